@@ -1,0 +1,14 @@
+import { Routes } from '@angular/router';
+import { authGuard } from '../services/auth.guard';
+
+export const routes: Routes = [
+  { path: '', redirectTo: 'pages', pathMatch: 'full' },
+  { path: 'welcome', loadChildren: () => import('../pages/welcome/welcome.module').then((m) => m.WelcomePageModule) },
+  { path: 'auth', loadChildren: () => import('../pages/auth/auth.module').then((m) => m.AuthPageModule) },
+  {
+    path: 'pages',
+    canActivate: [authGuard],
+    loadChildren: () => import('./pages/pages.module').then((m) => m.PagesPageModule),
+  },
+  { path: '**', redirectTo: 'pages' },
+];

@@ -1,0 +1,9 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { PlaceholderPageModule, placeholderRoutes } from '../shared/placeholder.page';
+
+// STUB: replaced by the real screen.
+@NgModule({
+  imports: [PlaceholderPageModule, RouterModule.forChild(placeholderRoutes('Welcome'))],
+})
+export class WelcomePageModule {}

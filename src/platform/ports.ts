@@ -1,0 +1,105 @@
+// Thin ports over the phone's facilities. Screens and services depend on these
+// abstract classes only; providers.ts binds the web/native implementations and
+// testing.ts the fakes.
+
+export type PlatformName = 'ios' | 'android' | 'mobile' | 'hybrid' | 'capacitor' | 'desktop';
+
+export abstract class PlatformPort {
+  /** Resolves once the platform (web view + native bridge) is ready. */
+  abstract ready(): Promise<void>;
+  abstract is(name: PlatformName): boolean;
+  /** True when running inside the native shell (not a plain browser). */
+  abstract isNative(): boolean;
+  /** Hardware back button; higher priority runs first. Returns an unsubscribe function. */
+  abstract onBackButton(priority: number, handler: () => void): () => void;
+  abstract exitApp(): void;
+  /** Restarts the web app from its start page (local storage and databases are kept). */
+  abstract reload(): void;
+}
+
+export type StatusBarStyle = 'light' | 'dark';
+
+export abstract class StatusBarPort {
+  abstract setStyle(style: StatusBarStyle): Promise<void>;
+  abstract setBackgroundColor(color: string): Promise<void>;
+}
+
+export abstract class LaunchScreenPort {
+  abstract hide(): Promise<void>;
+}
+
+export interface PushClickEvent {
+  notification: { additionalData?: Record<string, unknown> | null; [key: string]: unknown };
+}
+
+export abstract class PushPort {
+  abstract setConsentRequired(required: boolean): void;
+  abstract setConsentGiven(given: boolean): void;
+  abstract setLogLevel(level: number): void;
+  abstract initialize(appId: string): void;
+  abstract requestPermission(fallbackToSettings: boolean): Promise<boolean>;
+  abstract addClickListener(listener: (event: PushClickEvent) => void): void;
+  abstract login(externalId: string): void;
+}
+
+export interface InAppBrowserOptions {
+  windowName?: string;
+  presentationStyle?: 'fullscreen' | 'popover';
+  toolbarColor?: string;
+}
+
+export abstract class BrowserPort {
+  /** In-app browser: a separate native view, never the app's own web view. */
+  abstract openInApp(url: string, options?: InAppBrowserOptions): Promise<void>;
+  /** The phone's system browser. */
+  abstract openSystem(url: string): Promise<void>;
+}
+
+export type PhotoSource = 'camera' | 'photos' | 'prompt';
+
+export interface PhotoRequest {
+  quality: number;
+  source: PhotoSource;
+  allowEditing: boolean;
+}
+
+export abstract class CameraPort {
+  /** One photo as a data URL ("data:image/jpeg;base64,..."). Rejects when cancelled. */
+  abstract getPhoto(request: PhotoRequest): Promise<string>;
+}
+
+export interface PositionRequest {
+  timeout: number;
+  enableHighAccuracy: boolean;
+  maximumAge: number;
+}
+
+export interface Position {
+  latitude: number;
+  longitude: number;
+  /** metres */
+  accuracy: number;
+}
+
+export abstract class PositionPort {
+  abstract getCurrentPosition(request: PositionRequest): Promise<Position>;
+}
+
+export abstract class LocationPermissionPort {
+  /** Android location permission; resolves true when granted (always true off Android). */
+  abstract checkPermission(): Promise<boolean>;
+  abstract requestPermission(): Promise<boolean>;
+  /** Asks the phone to switch on high-accuracy location; resolves when it is on. */
+  abstract requestAccuracy(): Promise<void>;
+}
+
+export abstract class NavigationLauncherPort {
+  abstract navigate(latitude: number, longitude: number): Promise<void>;
+}
+
+/** Keeps secrets out of plain web storage when the platform has a keystore. */
+export abstract class SecretStorePort {
+  abstract get(key: string): Promise<string | null>;
+  abstract set(key: string, value: string): Promise<void>;
+  abstract remove(key: string): Promise<void>;
+}

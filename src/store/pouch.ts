@@ -1,0 +1,26 @@
+import PouchDB from 'pouchdb-browser';
+
+// One place decides which PouchDB the app opens databases with: IndexedDB in the
+// web view, the memory adapter in tests (see test-setup.ts).
+export type Pouch = PouchDB.Database<any>;
+type PouchCtor = new (name: string, options?: any) => Pouch;
+
+let ctor: PouchCtor = PouchDB as unknown as PouchCtor;
+
+export function usePouch(next: PouchCtor): void {
+  ctor = next;
+}
+
+export function pouchConstructor(): PouchCtor {
+  return ctor;
+}
+
+/** Local database by name (screens open with no options, stores with compaction settings). */
+export function openLocal(name: string, options?: PouchDB.Configuration.DatabaseConfiguration): Pouch {
+  return options ? new ctor(name, options) : new ctor(name);
+}
+
+/** Remote database by URL; never creates it on the server. */
+export function openRemote(url: string, options: Record<string, unknown> = {}): Pouch {
+  return new ctor(url, { skip_setup: true, ...options });
+}
