@@ -1,9 +1,102 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { Location } from '@angular/common';
+import { Router } from '@angular/router';
 import { IonApp, IonRouterOutlet } from '@ionic/angular';
+import { appSettings } from '../environments/environment';
+import { ApiService } from '../services/api.service';
+import { AuthService } from '../services/auth.service';
+import { StorageService } from '../services/storage.service';
+import { PlatformPort, PushPort } from '../platform/ports';
+import { PushClickRouter } from './push-clicks';
+
+/** A stored display mode that is not valid JSON counts as light. */
+export function readDarkMode(stored: string | null): boolean {
+  if (stored === null) return false;
+  try {
+    return JSON.parse(stored) === true;
+  } catch {
+    return false;
+  }
+}
 
 @Component({
   selector: 'app-root',
   imports: [IonApp, IonRouterOutlet],
   template: `<ion-app><ion-router-outlet></ion-router-outlet></ion-app>`,
 })
-export class AppComponent {}
+export class AppComponent {
+  private readonly platform = inject(PlatformPort);
+  private readonly push = inject(PushPort);
+  private readonly router = inject(Router);
+  private readonly location = inject(Location);
+  private readonly storage = inject(StorageService);
+  private readonly auth = inject(AuthService);
+  private readonly api = inject(ApiService);
+  private readonly clicks = inject(PushClickRouter);
+
+  /** Back-button presses on the home screen within the exit window. */
+  counter = 1;
+
+  constructor() {
+    this.initializeApp();
+    this.backButtonEvent();
+  }
+
+  initializeApp(): void {
+    void this.platform.ready().then(() => {
+      if (this.platform.is('ios') || this.platform.is('android')) this.OneSignalInit();
+      this.backgroundMode();
+    });
+    if (this.storage.get('Welcome') === 'true') {
+      if (this.storage.get('CLIENT_SECRET') && this.storage.get('CLIENT_ID')) this.auth.authenticationState.next(true);
+      void this.router.navigateByUrl('pages/home');
+    } else {
+      this.auth.authenticationState.next(false);
+      void this.router.navigateByUrl('welcome');
+    }
+  }
+
+  backgroundMode(): void {
+    const dark = readDarkMode(this.storage.get('WindowDarkMode'));
+    document.body.setAttribute('color-theme', dark ? 'dark' : 'light');
+    if (dark) this.auth.darkToolBar();
+    else this.auth.lightToolBar();
+  }
+
+  backButtonEvent(): void {
+    this.platform.onBackButton(0, () => {
+      if (this.router.url !== '/pages/home') {
+        this.location.back();
+        return;
+      }
+      if (this.counter > 1) {
+        this.platform.exitApp();
+        return;
+      }
+      void this.api.systemError('Tap again to close the app');
+      setTimeout(() => (this.counter = 1), 1000);
+      this.counter++;
+    });
+  }
+
+  OneSignalInit(): void {
+    console.log('Onesignal Started: ');
+    this.push.setConsentRequired(false);
+    this.push.setConsentGiven(true);
+    this.push.setLogLevel(6);
+    this.push.initialize(appSettings.pushAppId);
+    void this.push.requestPermission(true).then((accepted) => console.log('User accepted notifications: ', accepted));
+    this.push.addClickListener((event) => {
+      console.log('Message clicked :: ', event.notification);
+      this.clicks.handle(event.notification?.additionalData);
+    });
+    if (!this.storage.get('PLAYER_ID')) {
+      // Only a real external id; logging in with nothing would tie pushes to "null".
+      const token = this.storage.get('TOKEN');
+      if (token) {
+        this.push.login(token);
+        this.storage.set('PLAYER_ID', token);
+      }
+    }
+  }
+}

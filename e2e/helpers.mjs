@@ -1,0 +1,31 @@
+// Shared steps of the end-to-end tests.
+import { expect } from '@playwright/test';
+import { e2ePorts } from './ports.mjs';
+
+export const controlUrl = `http://localhost:${e2ePorts.control}`;
+export const apiUrl = `http://localhost:${e2ePorts.api}`;
+
+/** Resets the stand-in's data to the demo set. */
+export async function resetPlatform(request) {
+  const res = await request.post(`${controlUrl}/reset`);
+  expect(res.ok()).toBeTruthy();
+}
+
+/** Opens the app with the given local-storage keys already set (a clean profile otherwise). */
+export async function openApp(page, storage = {}) {
+  await page.addInitScript((values) => {
+    if (sessionStorage.getItem('__e2e_seeded')) return;
+    sessionStorage.setItem('__e2e_seeded', '1');
+    localStorage.clear();
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, storage);
+  await page.goto('/');
+}
+
+/** Client-side navigation, as a tap on a link would do. */
+export async function navigateInApp(page, url) {
+  await page.evaluate((target) => {
+    history.pushState({}, '', target);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, url);
+}

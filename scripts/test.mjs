@@ -1,0 +1,25 @@
+// `npm test`: type-check, unit and integration tests (with the stand-in in a child
+// process), the stand-in's own tests, then the end-to-end tests in Chromium.
+import { fileURLToPath } from 'node:url';
+import path from 'node:path';
+import { writeSettings, settingsFromEnv } from './write-settings.mjs';
+import { run, npx } from './run.mjs';
+
+const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
+const step = (name) => console.log(`\n=== ${name} ===`);
+
+writeSettings(settingsFromEnv({ VERDAL_PRODUCTION: 'false', VERDAL_API_URL: 'http://localhost:1' }));
+
+step('type-check');
+await run(npx, ['tsc', '-p', 'tsconfig.app.json', '--noEmit'], { cwd: root });
+await run(npx, ['tsc', '-p', 'tsconfig.spec.json', '--noEmit'], { cwd: root });
+
+step('unit and integration tests');
+// A zone far from UTC, so that date texts mixing UTC and local time show up.
+await run(npx, ['ng', 'test', '--watch=false'], { cwd: root, env: { ...process.env, TZ: process.env.TEST_TZ ?? 'Pacific/Auckland' } });
+
+step('stand-in tests');
+await run(npx, ['vitest', 'run', '--root', 'local-platform'], { cwd: root });
+
+step('end-to-end tests');
+await run(process.execPath, [path.join(root, 'scripts/e2e.mjs')], { cwd: root });
