@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { e2ePorts } from './e2e/ports.mjs';
+import { findChromium } from './scripts/chromium.mjs';
 
 const rootArgs = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
 
@@ -18,7 +19,7 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     trace: 'retain-on-failure',
     launchOptions: {
-      executablePath: process.env.CHROMIUM_PATH,
+      executablePath: process.env.CHROMIUM_PATH ?? findChromium() ?? undefined,
       args: [
         '--disable-gpu',
         '--disable-quic',

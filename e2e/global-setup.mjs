@@ -15,7 +15,7 @@ export default async function globalSetup() {
     appOrigin: `http://localhost:${e2ePorts.app}`,
     quiet: true,
   });
-  const app = await serveApp({ root: path.join(root, 'www-e2e'), port: e2ePorts.app });
+  const app = await serveApp({ root: path.join(root, 'www-e2e', 'browser'), port: e2ePorts.app });
   return async () => {
     await app.close();
     await platform.stop();

@@ -29,3 +29,17 @@ export async function navigateInApp(page, url) {
     dispatchEvent(new PopStateEvent('popstate', { state: {} }));
   }, url);
 }
+
+/**
+ * Calls a method of one of the root component's services in the development
+ * build, for operations whose screen is not part of this test.
+ */
+export async function appService(page, field, method, ...args) {
+  return page.evaluate(
+    ([f, m, a]) => {
+      const app = window.ng.getComponent(document.querySelector('app-root'));
+      void app[f][m](...a);
+    },
+    [field, method, args],
+  );
+}

@@ -20,7 +20,11 @@ export function openLocal(name: string, options?: PouchDB.Configuration.Database
   return options ? new ctor(name, options) : new ctor(name);
 }
 
-/** Remote database by URL; never creates it on the server. */
+/**
+ * Remote database by URL; never creates it on the server. The adapter is named
+ * because a default adapter (the memory one in tests) would otherwise take the
+ * URL as the name of a local database.
+ */
 export function openRemote(url: string, options: Record<string, unknown> = {}): Pouch {
-  return new ctor(url, { skip_setup: true, ...options });
+  return new ctor(url, { skip_setup: true, adapter: 'http', ...options });
 }

@@ -1,0 +1,76 @@
+// The CouchDB-protocol HTTP app: express-pouchdb with CORS for the app's
+// origins, a request counter, per-database refusals set by the control server,
+// and the rules of a server whose clients are not server admins.
+import express from 'express';
+import cors from 'cors';
+import { createRequire } from 'node:module';
+import { changesFilter } from './changes-filter.mjs';
+
+const require = createRequire(import.meta.url);
+const expressPouchDB = require('express-pouchdb');
+
+const REASONS = {
+  401: ['unauthorized', 'You are not authorized to access this db.'],
+  403: ['forbidden', 'You are not allowed to access this db.'],
+  404: ['not_found', 'no_db_file'],
+};
+
+function firstSegment(path) {
+  const raw = path.split('/')[1] ?? '';
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return raw;
+  }
+}
+
+/**
+ * `state.denied` maps a database name to the status it answers with;
+ * `state.requests` counts requests (`count`, `preflights`).
+ */
+export function createDbApp({ PouchDB, origins, state, log = () => {} }) {
+  const app = express();
+  app.disable('x-powered-by');
+
+  app.use((req, res, next) => {
+    if (req.method === 'OPTIONS') state.requests.preflights++;
+    else state.requests.count++;
+    res.on('finish', () => {
+      // A missing replication checkpoint is the normal start of a replication.
+      const expected = res.statusCode === 404 && req.path.includes('/_local/');
+      if (res.statusCode >= 400 && !expected) log(`[db] ${req.method} ${req.path} ${res.statusCode}`);
+    });
+    next();
+  });
+
+  app.use(cors({ origin: origins, credentials: true, maxAge: 600 }));
+
+  app.use((req, res, next) => {
+    const status = state.denied.get(firstSegment(req.path));
+    if (status === undefined) return next();
+    const [error, reason] = REASONS[status] ?? ['error', `Refused with status ${status}.`];
+    res.status(status).json({ error, reason });
+  });
+
+  // Databases are made and removed by the platform (seed, drop), never by a
+  // client: as on a CouchDB where the replication user is no server admin.
+  app.use((req, res, next) => {
+    const isDatabasePath = /^\/[^/]+\/?$/.test(req.path) && !req.path.startsWith('/_');
+    if (isDatabasePath && (req.method === 'PUT' || req.method === 'DELETE')) {
+      return res.status(401).json({ error: 'unauthorized', reason: 'You are not a server admin.' });
+    }
+    next();
+  });
+
+  app.use(changesFilter());
+
+  app.use(
+    expressPouchDB(PouchDB, {
+      mode: 'minimumForPouchDB',
+      inMemoryConfig: true,
+      // Views would evaluate map functions that clients stored.
+      overrideMode: { exclude: ['routes/temp-views', 'routes/views'] },
+    }),
+  );
+  return app;
+}

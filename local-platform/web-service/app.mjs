@@ -1,0 +1,87 @@
+// The web service: "/auth" exchanges client credentials for a bearer token,
+// every other POST path is an action (the path after "/" exactly as the app
+// sends it, "&actions=..." included). Logs name the action and the status
+// only, never a body, a header or a token.
+import express from 'express';
+import cors from 'cors';
+import { parseForm } from './form.mjs';
+import { ACTIONS } from './actions.mjs';
+import { LEGAL_PAGES, TRAINING_PAGE } from './pages.mjs';
+
+const BEARER = /^Bearer ([A-Za-z0-9_-]+)$/;
+
+function actionOf(path) {
+  try {
+    return decodeURIComponent(path.slice(1));
+  } catch {
+    return undefined;
+  }
+}
+
+function formFields(req) {
+  const body = Buffer.isBuffer(req.body) ? req.body.toString('utf8') : '';
+  // A name given twice keeps its last value: the zone the client appends wins.
+  return Object.fromEntries(parseForm(body));
+}
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * `services`: { accounts, tokens, feedback, databases: { find }, dbUrl,
+ * delays: { forAction(action) → ms }, log }.
+ */
+export function createWebApp({ origins, services }) {
+  const { accounts, tokens, delays, log } = services;
+  const app = express();
+  app.disable('x-powered-by');
+  app.use((req, res, next) => {
+    const started = Date.now();
+    res.on('finish', () => log(`[api] ${req.method} ${actionOf(req.path) ?? '?'} ${res.statusCode} ${Date.now() - started}ms`));
+    next();
+  });
+  app.use(cors({ origin: origins, methods: ['GET', 'POST'], allowedHeaders: ['Content-Type', 'Authorization'], maxAge: 600 }));
+  app.use(express.raw({ type: () => true, limit: '1mb' }));
+
+  app.get('/', (_req, res) => res.json({ service: 'verdal-web-service', ok: true }));
+  app.get('/training', (_req, res) => res.type('html').send(TRAINING_PAGE));
+  app.get(['/legal/:page', '/legal/legal/:page'], (req, res, next) => {
+    if (!Object.hasOwn(LEGAL_PAGES, req.params.page)) return next();
+    res.type('html').send(LEGAL_PAGES[req.params.page]);
+  });
+
+  app.post('/auth', (req, res) => {
+    const fields = formFields(req);
+    const account = accounts.byClient(fields.client_id, fields.client_secret);
+    if (!account) return res.status(401).json({ error: 'invalid_client', error_description: 'Unknown client id or secret.' });
+    res.json(tokens.issue(account.code));
+  });
+
+  app.post('*', async (req, res, next) => {
+    const name = actionOf(req.path);
+    const action = name !== undefined && Object.hasOwn(ACTIONS, name) ? ACTIONS[name] : undefined;
+    if (!action) return res.status(404).json({ msg: 'failed', data: 'Unknown action' });
+    let account;
+    if (action.auth) {
+      const token = BEARER.exec(req.get('authorization') ?? '')?.[1];
+      const code = token && tokens.resolve(token);
+      account = code && accounts.byCode(code);
+      if (!account) return res.status(401).json({ msg: 'unauthorized', data: 'A valid bearer token is required.' });
+    }
+    try {
+      const delay = delays.forAction(name);
+      if (delay > 0) await sleep(delay);
+      res.json(await action.run({ ...services, fields: formFields(req), account }));
+    } catch (err) {
+      next(err);
+    }
+  });
+
+  app.use((_req, res) => res.status(404).json({ msg: 'failed', data: 'Not found' }));
+  // eslint-disable-next-line no-unused-vars
+  app.use((err, req, res, _next) => {
+    log(`[api] ${req.method} ${actionOf(req.path) ?? '?'} failed: ${err?.message ?? err}`);
+    const tooLarge = err?.type === 'entity.too.large';
+    res.status(tooLarge ? 413 : 500).json({ msg: 'failed', data: tooLarge ? 'Request too large' : 'Service unavailable' });
+  });
+  return app;
+}

@@ -1,0 +1,52 @@
+// Starts the web service with its in-memory accounts, tokens and feedback.
+import { demoOfficers } from '../demo-data.mjs';
+import { listen } from '../listen.mjs';
+import { Accounts } from './accounts.mjs';
+import { Tokens } from './tokens.mjs';
+import { Feedback } from './feedback.mjs';
+import { createWebApp } from './app.mjs';
+
+/** Reply delays: one for every action (`*`) and one per action name. */
+class Delays {
+  constructor(defaultMs = 0) {
+    this.defaultMs = defaultMs;
+    this.clear();
+  }
+
+  set(action, ms) {
+    this.byAction.set(action ?? '*', ms);
+  }
+
+  clear() {
+    this.byAction = new Map([['*', this.defaultMs]]);
+  }
+
+  forAction(action) {
+    return this.byAction.get(action) ?? this.byAction.get('*') ?? 0;
+  }
+}
+
+/**
+ * `databases.find(db, query)` reads the platform's records (the database
+ * server); `dbUrl` is the databases' base URL given at sign-in.
+ */
+export async function startWebService({ port = 0, host, origins, dbUrl, databases, delayMs = 0, quiet = false }) {
+  const accounts = await Accounts.create(demoOfficers());
+  const tokens = new Tokens();
+  const feedback = new Feedback();
+  const delays = new Delays(delayMs);
+  const log = quiet ? () => {} : (line) => console.log(line);
+  const app = createWebApp({ origins, services: { accounts, tokens, feedback, databases, dbUrl, delays, log } });
+  const server = await listen(app, { port, host });
+  return {
+    url: server.url,
+    reset() {
+      accounts.reset();
+      tokens.clear();
+      feedback.reset();
+      delays.clear();
+    },
+    setDelay: (action, ms) => delays.set(action, ms),
+    close: server.close,
+  };
+}

@@ -1,0 +1,210 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Location } from '@angular/common';
+import { Router, provideRouter } from '@angular/router';
+import { BehaviorSubject } from 'rxjs';
+import { AppComponent, readDarkMode } from './app.component';
+import { ApiService } from '../services/api.service';
+import { AuthService } from '../services/auth.service';
+import { authGuard } from '../services/auth.guard';
+import { StorageService } from '../services/storage.service';
+import { FakePlatform, FakePush, provideFakePorts } from '../platform/testing';
+
+@Component({ selector: 'app-blank', template: '' })
+class BlankPage {}
+
+const blank = { component: BlankPage };
+
+/** Just enough of the session service: the real state rule and route check. */
+class SessionStub {
+  readonly authenticationState = new BehaviorSubject<boolean>(false);
+  readonly router = TestBed.inject(Router);
+  lightToolBar = vi.fn();
+  darkToolBar = vi.fn();
+  isAuthenticated(): boolean {
+    if (!this.authenticationState.value) {
+      const target = localStorage.getItem('Welcome') === 'true' ? 'auth/login' : 'welcome';
+      void this.router.navigateByUrl(target, { replaceUrl: true });
+    }
+    return this.authenticationState.value;
+  }
+}
+
+function setUp(storage: Record<string, string> = {}, platforms: string[] = ['desktop']) {
+  localStorage.clear();
+  const api = { systemError: vi.fn().mockResolvedValue(undefined) };
+  TestBed.configureTestingModule({
+    providers: [
+      provideFakePorts(),
+      provideRouter([
+        { path: 'welcome', ...blank },
+        { path: 'auth', children: [{ path: '', ...blank }, { path: 'login', ...blank }] },
+        {
+          path: 'pages',
+          canActivate: [authGuard],
+          children: [
+            { path: 'home', ...blank },
+            { path: 'home/messages', ...blank },
+            { path: 'settings/transactions', ...blank },
+          ],
+        },
+      ]),
+      { provide: ApiService, useValue: api },
+      { provide: AuthService, useClass: SessionStub },
+    ],
+  });
+  TestBed.inject(FakePlatform).setPlatforms(platforms as never);
+  const store = TestBed.inject(StorageService);
+  for (const [key, value] of Object.entries(storage)) store.set(key, value);
+  const fixture = TestBed.createComponent(AppComponent);
+  return {
+    app: fixture.componentInstance,
+    api,
+    router: TestBed.inject(Router),
+    auth: TestBed.inject(AuthService) as unknown as SessionStub,
+    platform: TestBed.inject(FakePlatform),
+    push: TestBed.inject(FakePush),
+  };
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r));
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+  localStorage.clear();
+  document.body.removeAttribute('color-theme');
+});
+
+describe('start-up', () => {
+  it.each([
+    ['a first start', {}, '/welcome', false],
+    ['slides passed, signed in', { Welcome: 'true', CLIENT_ID: 'id', CLIENT_SECRET: 'secret' }, '/pages/home', true],
+    ['slides passed, signed out (route check)', { Welcome: 'true' }, '/auth/login', false],
+    ['only one credential', { Welcome: 'true', CLIENT_ID: 'id' }, '/auth/login', false],
+  ])('%s opens %s', async (_name, storage, url, signedIn) => {
+    const { router, auth } = setUp(storage);
+    await settle();
+    expect(router.url).toBe(url);
+    expect(auth.authenticationState.value).toBe(signedIn);
+  });
+
+  it.each([
+    ['true', 'dark'],
+    ['false', 'light'],
+    [null, 'light'],
+    ['{not json', 'light'],
+  ])('a stored display mode %s gives the %s theme', async (stored, theme) => {
+    const { auth } = setUp(stored === null ? {} : { WindowDarkMode: stored });
+    await settle();
+    expect(document.body.getAttribute('color-theme')).toBe(theme);
+    expect(theme === 'dark' ? auth.darkToolBar : auth.lightToolBar).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads a broken display mode as light without throwing', () => {
+    expect(readDarkMode('tru')).toBe(false);
+    expect(readDarkMode('"true"')).toBe(false);
+  });
+});
+
+describe('back button', () => {
+  it('on the home screen, a second press within 1000 ms leaves the app', async () => {
+    const { platform, api } = setUp({ Welcome: 'true', CLIENT_ID: 'id', CLIENT_SECRET: 's' });
+    await settle();
+    vi.useFakeTimers();
+    platform.pressBack();
+    expect(api.systemError).toHaveBeenCalledWith('Tap again to close the app');
+    vi.advanceTimersByTime(900);
+    platform.pressBack();
+    expect(platform.exitCount).toBe(1);
+  });
+
+  it('on the home screen, presses 1500 ms apart show the notice twice and stay', async () => {
+    const { platform, api } = setUp({ Welcome: 'true', CLIENT_ID: 'id', CLIENT_SECRET: 's' });
+    await settle();
+    vi.useFakeTimers();
+    platform.pressBack();
+    vi.advanceTimersByTime(1500);
+    platform.pressBack();
+    expect(api.systemError).toHaveBeenCalledTimes(2);
+    expect(platform.exitCount).toBe(0);
+  });
+
+  it('elsewhere goes back one step without a notice', async () => {
+    const { platform, api, router } = setUp({ Welcome: 'true', CLIENT_ID: 'id', CLIENT_SECRET: 's' });
+    await settle();
+    await router.navigateByUrl('pages/home/messages');
+    const back = vi.spyOn(TestBed.inject(Location), 'back');
+    platform.pressBack();
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(api.systemError).not.toHaveBeenCalled();
+  });
+});
+
+describe('push notifications', () => {
+  it('start on a phone in order, logging in only with a stored token', async () => {
+    const { push } = setUp({ Welcome: 'true', TOKEN: 'ext-42' }, ['android', 'mobile']);
+    await settle();
+    expect(push.calls.map((c) => c[0])).toEqual([
+      'setConsentRequired',
+      'setConsentGiven',
+      'setLogLevel',
+      'initialize',
+      'requestPermission',
+      'addClickListener',
+      'login',
+    ]);
+    expect(push.calls).toContainEqual(['login', 'ext-42']);
+    expect(localStorage.getItem('PLAYER_ID')).toBe('ext-42');
+  });
+
+  it.each([
+    ['no token', {}],
+    ['an empty token', { TOKEN: '' }],
+    ['a stored player id', { TOKEN: 't', PLAYER_ID: 'p' }],
+  ])('do not log in with %s', async (_name, storage) => {
+    const { push } = setUp({ Welcome: 'true', ...storage }, ['ios', 'mobile']);
+    await settle();
+    expect(push.calls.some((c) => c[0] === 'login')).toBe(false);
+  });
+
+  it('do not start in a desktop browser', async () => {
+    const { push } = setUp({ Welcome: 'true' });
+    await settle();
+    expect(push.calls).toEqual([]);
+  });
+
+  it.each([
+    ['messages', '/pages/home/messages'],
+    ['transaction', '/pages/settings/transactions'],
+    ['other', '/pages/home'],
+  ])('a click of type %s while signed in opens %s', async (type, url) => {
+    const { push, router } = setUp({ Welcome: 'true', CLIENT_ID: 'id', CLIENT_SECRET: 's' }, ['android']);
+    await settle();
+    push.click({ type });
+    await settle();
+    expect(router.url).toBe(url);
+  });
+
+  it('a click while signed out leads to its screen once, after the next sign-in', async () => {
+    const { push, router, auth } = setUp({ Welcome: 'true' }, ['android']);
+    await settle();
+    push.click({ type: 'messages' });
+    await settle();
+    expect(router.url).toBe('/auth/login');
+
+    auth.authenticationState.next(true);
+    await router.navigateByUrl('pages/home', { replaceUrl: true });
+    await settle();
+    expect(router.url).toBe('/pages/home/messages');
+
+    // A later sign-out and sign-in does not replay the click.
+    auth.authenticationState.next(false);
+    await router.navigateByUrl('auth/login');
+    auth.authenticationState.next(true);
+    await router.navigateByUrl('pages/home');
+    await settle();
+    expect(router.url).toBe('/pages/home');
+  });
+});

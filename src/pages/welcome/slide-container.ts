@@ -1,0 +1,32 @@
+import { Injectable } from '@angular/core';
+import { register, type SwiperContainer } from 'swiper/element';
+
+/** What the welcome screen uses of its slide container. */
+export interface SlideControl {
+  slideNext(): void;
+  slidePrev(): void;
+  /** Counted from 0. */
+  readonly activeIndex: number;
+  readonly isEnd: boolean;
+}
+
+/**
+ * Swiper's custom element behind a small seam, so the screen can be tested
+ * without a layout engine. The element is declared with init="false" and its
+ * ready event is "swiperinit".
+ */
+@Injectable({ providedIn: 'root' })
+export class SlideContainers {
+  constructor() {
+    register();
+  }
+
+  /** Starts the container once its slides are in place; the ready event follows. */
+  start(el: HTMLElement): void {
+    (el as SwiperContainer).initialize();
+  }
+
+  control(el: HTMLElement): SlideControl | null {
+    return (el as SwiperContainer).swiper ?? null;
+  }
+}

@@ -1,0 +1,31 @@
+import { Injectable } from '@angular/core';
+import { Browser } from '@capacitor/browser';
+import { Capacitor } from '@capacitor/core';
+import { BrowserPort, InAppBrowserOptions } from './ports';
+
+/** Only web pages are opened; anything else (javascript:, file:, …) is refused. */
+export function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+@Injectable()
+export class CapacitorBrowser extends BrowserPort {
+  async openInApp(url: string, options: InAppBrowserOptions = {}): Promise<void> {
+    if (!isWebAddress(url)) throw new Error('not a web address');
+    await Browser.open({ url, ...options });
+  }
+
+  async openSystem(url: string): Promise<void> {
+    openSystemWindow(url);
+  }
+}
+
+/** Hands an address to the phone's system browser (a new tab in a plain browser). */
+export function openSystemWindow(url: string): void {
+  window.open(url, Capacitor.isNativePlatform() ? '_system' : '_blank', 'noopener');
+}

@@ -1,0 +1,224 @@
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { appSettings } from '../environments/environment';
+import { openLocal } from '../store/pouch';
+import * as texts from './date-texts';
+import { DateValue, toDateValue } from './date-value';
+import { FormPair, actionBody, tokenBody } from './form-body';
+import { NoticeService } from './notices';
+import { PhotoRows, farmerPhotoNames, findPhoto, photoDataUrl, storePhoto } from './photos';
+import { recordId } from './record-ids';
+import { withRetry } from './retry';
+import { RequestFailure, postForm } from './web-request';
+import { StorageService } from './storage.service';
+
+export type { DateValue } from './date-value';
+export type { PhotoRows } from './photos';
+
+/** The reply of every web-service action. */
+export interface ServiceReplyRecord {
+  msg: string;
+  data: any;
+}
+
+/** The reply of the token exchange. */
+export interface AuthTokenRecord {
+  access_token: string;
+  [field: string]: unknown;
+}
+
+/** The web service's base URL (no trailing "/"); a deployment setting. */
+export const API_BASE_URL = new InjectionToken<string>('API_BASE_URL', {
+  providedIn: 'root',
+  factory: () => appSettings.serverUrl,
+});
+
+/** Attempts and pause between them; tests may shorten the pause. */
+export const API_RETRY = new InjectionToken<{ actionAttempts: number; tokenAttempts: number; delayMs: number }>('API_RETRY', {
+  providedIn: 'root',
+  factory: () => ({ actionAttempts: 6, tokenAttempts: 3, delayMs: 500 }),
+});
+
+export function isReplyRecord(reply: unknown): reply is ServiceReplyRecord {
+  return typeof reply === 'object' && reply !== null && 'msg' in reply;
+}
+
+/**
+ * The app's one client of the web service, with the screens' shared helpers:
+ * notices and the loading overlay, record ids, date texts and photo documents.
+ */
+@Injectable({ providedIn: 'root' })
+export class ApiService {
+  private readonly storage = inject(StorageService);
+  private readonly notices = inject(NoticeService);
+  private readonly retry = inject(API_RETRY);
+
+  readonly serverUrl = inject(API_BASE_URL).replace(/\/+$/, '');
+  readonly brand = 'Tavo';
+  readonly company = 'Verdal';
+
+  get isLoading(): boolean {
+    return this.notices.isLoading;
+  }
+  set isLoading(value: boolean) {
+    this.notices.isLoading = value;
+  }
+
+  // ---- web service ----
+
+  /**
+   * Posts an action; with stored client credentials a fresh token goes with it.
+   * Resolves with the first answered attempt (null for an empty answer); fails
+   * after the last attempt has failed.
+   */
+  async postData(action: string, pairs: FormPair[] = []): Promise<ServiceReplyRecord> {
+    const secret = this.storage.get('CLIENT_SECRET');
+    const clientId = this.storage.get('CLIENT_ID');
+    const body = actionBody(pairs, this.storage.get('ZONE'));
+    const token = secret && clientId ? (await this.apiAuth()).access_token : undefined;
+    const url = `${this.serverUrl}/${action}`;
+    return withRetry(() => postForm(url, body, token), {
+      attempts: this.retry.actionAttempts,
+      delayMs: this.retry.delayMs,
+      onFailure: (err, n) => logFailure(action, err, n),
+    }) as Promise<ServiceReplyRecord>;
+  }
+
+  /** Exchanges the stored client credentials for a bearer token. */
+  async apiAuth(): Promise<AuthTokenRecord> {
+    const secret = this.storage.get('CLIENT_SECRET');
+    const clientId = this.storage.get('CLIENT_ID');
+    if (!secret || !clientId) throw new RequestFailure('no-credentials');
+    const body = tokenBody(clientId, secret);
+    const url = `${this.serverUrl}/auth`;
+    return withRetry(
+      async () => {
+        const reply = (await postForm(url, body)) as Partial<AuthTokenRecord> | null;
+        if (typeof reply?.access_token !== 'string' || reply.access_token === '') throw new RequestFailure('no-token');
+        return reply as AuthTokenRecord;
+      },
+      { attempts: this.retry.tokenAttempts, delayMs: this.retry.delayMs, onFailure: (err, n) => logFailure('auth', err, n) },
+    );
+  }
+
+  // ---- notices and overlay ----
+
+  systemError(msg: string): Promise<void> {
+    return this.notices.systemError(msg);
+  }
+
+  successToast(msg: string): Promise<void> {
+    return this.notices.successToast(msg);
+  }
+
+  infoToast(msg: string): Promise<void> {
+    return this.notices.infoToast(msg);
+  }
+
+  networkToast(msg: string): Promise<void> {
+    return this.notices.networkToast(msg);
+  }
+
+  pageLoading(text: string): Promise<void> {
+    return this.notices.pageLoading(text);
+  }
+
+  dismissLoading(): Promise<void> {
+    return this.notices.dismissLoading();
+  }
+
+  /** Makes a multi-line text box as tall as its content. */
+  adjustTextarea(ev: Event): void {
+    const box = ev?.target as HTMLElement | null;
+    if (!box?.style) return;
+    box.style.overflow = 'hidden';
+    box.style.height = 'auto';
+    box.style.height = `${box.scrollHeight}px`;
+  }
+
+  // ---- ids and dates ----
+
+  getId(first = 7, last = 8): string {
+    return recordId(this.storage.get('USERID'), first, last, Date.now());
+  }
+
+  getDate(d: Date | number): DateValue {
+    return toDateValue(d);
+  }
+
+  viewDate(value: DateValue): string {
+    return texts.viewDate(value);
+  }
+
+  viewDBDate(value: DateValue): string {
+    return texts.viewDBDate(value);
+  }
+
+  viewDBDateOnly(value: DateValue): string {
+    return texts.viewDBDateOnly(value);
+  }
+
+  reverseDate(ms: number): string {
+    return texts.reverseDate(ms);
+  }
+
+  reverseDate_Advanced(ms: number | string): { formattedDate: string; normalDate: string } {
+    return texts.reverseDate_Advanced(ms);
+  }
+
+  fineDate(value: number | string): string {
+    return texts.fineDate(value);
+  }
+
+  fineDateAndTime(value: number | string): string {
+    return texts.fineDateAndTime(value);
+  }
+
+  todaysDateTime(): string {
+    return texts.todaysDateTime();
+  }
+
+  formatDate(text: string | null | undefined): string | false {
+    return texts.formatDate(text);
+  }
+
+  sessionMessage(): string {
+    return texts.sessionMessage();
+  }
+
+  // ---- photos ----
+
+  /** Stores a photo; resolves with its name once stored. Refuses without an officer code. */
+  async saveImage(dbName: string, dataUrl: string, counter: number): Promise<string> {
+    const base = this.getId(7, 7);
+    if (!base) throw new Error('no officer code stored');
+    return storePhoto(openLocal(dbName), base, counter, dataUrl);
+  }
+
+  getImage(dbName: string, name: string): Promise<PhotoRows> {
+    return findPhoto(openLocal(dbName), name);
+  }
+
+  /** Sets `PASSPORT`, `GHANA_CARD_FRONT` and `GHANA_CARD_BACK` on the in-memory record. */
+  async attachFarmerPhotos(farmer: any): Promise<void> {
+    const names = farmerPhotoNames(farmer);
+    if (!names) return;
+    const show = async (field: string, dbName: string, name: unknown) => {
+      try {
+        farmer[field] = photoDataUrl(await this.getImage(dbName, name as string), name as string);
+      } catch (err) {
+        console.log('photo look-up failed', dbName, err instanceof Error ? err.name : typeof err);
+        farmer[field] = '';
+      }
+    };
+    await Promise.all([
+      show('PASSPORT', 'farmer_passport_gridfs', names.passport),
+      show('GHANA_CARD_FRONT', 'farmer_ghanacard_gridfs', names.front),
+      show('GHANA_CARD_BACK', 'farmer_ghanacard_gridfs', names.back),
+    ]);
+  }
+}
+
+function logFailure(action: string, err: unknown, attempt: number): void {
+  const kind = err instanceof RequestFailure ? err.message : 'error';
+  console.log('request failed', action, kind, 'attempt', attempt);
+}

@@ -1,0 +1,86 @@
+// Stand-ins for the toolkit's notice, loading and alert controllers, for TestBed.
+// Each overlay records its options and whether it was presented and dismissed.
+import { Injectable, Provider } from '@angular/core';
+import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+
+interface OverlayButton {
+  text?: string;
+  role?: string;
+  handler?: (values?: any) => unknown;
+}
+
+export class FakeOverlay {
+  presented = false;
+  dismissed = false;
+
+  constructor(readonly options: Record<string, any>) {}
+
+  get message(): string | undefined {
+    return this.options['message'];
+  }
+
+  async present(): Promise<void> {
+    this.presented = true;
+  }
+
+  async dismiss(): Promise<boolean> {
+    const was = this.presented && !this.dismissed;
+    this.dismissed = true;
+    return was;
+  }
+
+  /** Presses a button by its text as the officer would: runs its handler, then closes. */
+  press(text: string, values?: Record<string, unknown>): unknown {
+    const buttons: (OverlayButton | string)[] = this.options['buttons'] ?? [];
+    const button = buttons.find((b) => (typeof b === 'string' ? b : b.text) === text);
+    if (button === undefined) throw new Error(`no button "${text}"`);
+    const result = typeof button === 'string' ? undefined : button.handler?.(values);
+    if (result !== false) this.dismissed = true;
+    return result;
+  }
+}
+
+class FakeOverlayController {
+  readonly created: FakeOverlay[] = [];
+
+  async create(options: Record<string, any> = {}): Promise<FakeOverlay> {
+    const overlay = new FakeOverlay(options);
+    this.created.push(overlay);
+    return overlay;
+  }
+
+  /** The most recently created overlay. */
+  last(): FakeOverlay | undefined {
+    return this.created[this.created.length - 1];
+  }
+
+  /** Overlays presented and not dismissed. */
+  open(): FakeOverlay[] {
+    return this.created.filter((o) => o.presented && !o.dismissed);
+  }
+
+  messages(): (string | undefined)[] {
+    return this.created.map((o) => o.message);
+  }
+}
+
+@Injectable()
+export class FakeToastController extends FakeOverlayController {}
+
+@Injectable()
+export class FakeLoadingController extends FakeOverlayController {}
+
+@Injectable()
+export class FakeAlertController extends FakeOverlayController {}
+
+/** The three controllers bound to their fakes; reach them by the fake's class. */
+export function provideFakeOverlays(): Provider[] {
+  return [
+    FakeToastController,
+    FakeLoadingController,
+    FakeAlertController,
+    { provide: ToastController, useExisting: FakeToastController },
+    { provide: LoadingController, useExisting: FakeLoadingController },
+    { provide: AlertController, useExisting: FakeAlertController },
+  ];
+}

@@ -1,0 +1,282 @@
+// The stores against the stand-in platform's database server (a child process
+// started by the test set-up): first download, synchronise-all and its faults.
+import { TestBed } from '@angular/core/testing';
+import { StorageService } from '../services/storage.service';
+import { storeWorkInFlight } from './activity';
+import { openLocal, openRemote } from './pouch';
+import {
+  LOCAL_DATABASES,
+  TEST_TIMINGS,
+  control,
+  demoOfficers,
+  destroyLocal,
+  idle,
+  localIds,
+  platform,
+  remoteGet,
+  selectedIds,
+  signedIn,
+} from './store-testing';
+import { ExtensionAgentStore } from './stores';
+import { SyncService } from './sync.service';
+import { TableStore } from './table-store';
+
+const { demoOfficer } = demoOfficers();
+const OFFICER = demoOfficer.code;
+const ZONE = demoOfficer.zones[0];
+
+/** Databases a fresh device gets only from a synchronise-all run, not from the first download. */
+const SYNC_ONLY = ['orvo_aggregators', 'orvo_farm_harvest', 'orvo_notifications', 'orvo_farms_staging', 'orvo_notes_ext_agent_gridfs'];
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+async function deviceIds(): Promise<Record<string, string[]>> {
+  const entries = await Promise.all(LOCAL_DATABASES.map(async (db) => [db, (await localIds(db)).sort()] as const));
+  return Object.fromEntries(entries);
+}
+
+function withIds(selection: Record<string, string[]>, extra: Record<string, string[]>): Record<string, string[]> {
+  const out = { ...selection };
+  for (const [db, ids] of Object.entries(extra)) out[db] = [...out[db], ...ids].sort();
+  return out;
+}
+
+async function firstDownload(): Promise<void> {
+  TestBed.inject(ExtensionAgentStore).initDb();
+  await idle();
+}
+
+/** Records `syncProgress` and `syncing` after every counted completion. */
+function traceProgress(sync: SyncService, storage: StorageService): [string | null, number][] {
+  const trace: [string | null, number][] = [];
+  const count = sync.updateProgress.bind(sync);
+  vi.spyOn(sync, 'updateProgress').mockImplementation(() => {
+    count();
+    trace.push([storage.get('syncProgress'), sync.syncing]);
+  });
+  return trace;
+}
+
+function photo(name: string, seed: number) {
+  // Every byte value, so that any re-encoding on the way shows.
+  const bytes = Uint8Array.from({ length: 512 }, (_, i) => (i * 7 + seed) % 256);
+  const data = btoa(String.fromCharCode(...bytes));
+  const id = name.replace(/\.jpg$/, '');
+  return { _id: id, name, _attachments: { [name]: { content_type: 'image/jpeg', data } } };
+}
+
+/** Records an officer makes on the device: a pending farmer with three photos, a harvest and a note photo. */
+async function recordsMadeOnDevice(tag: string): Promise<[string, any][]> {
+  const names = [1, 2, 3].map((n) => `${tag}fm_${n}.jpg`);
+  const farmer = {
+    _id: `${tag}-farmer`,
+    FAM_CODE: `${tag.toUpperCase()}FM`,
+    FAM_STATUS: '4',
+    FAM_TYPE: 'individual',
+    FAM_ZONE_CODE: ZONE,
+    FAM_REG_NAME: 'Abena Ofori-Attá',
+    FAM_INDIVIDUAL: [{ FAM_IND_GHCARDFRONT: names[0], FAM_IND_GHCARDBACK: names[1], FAM_IND_PASSPIC: names[2] }],
+    FAM_COMPANY: [],
+    FAM_NEXT_KIN: [],
+  };
+  const harvest = { _id: `${tag}-harvest`, HST_CODE: `${tag}-harvest`, HST_ZONE_CODE: ZONE, HST_QUANTITY: '12', HST_DATE: { $date: 1700000000000 } };
+  const records: [string, any][] = [
+    ['orvo_farmers_staging', farmer],
+    ['farmer_ghanacard_gridfs', photo(names[0], 1)],
+    ['farmer_ghanacard_gridfs', photo(names[1], 2)],
+    ['farmer_passport_gridfs', photo(names[2], 3)],
+    ['orvo_farm_harvest', harvest],
+    ['orvo_notes_ext_agent_gridfs', photo(`${tag}note_1.jpg`, 4)],
+  ];
+  for (const [db, doc] of records) await openLocal(db).put(doc);
+  return records;
+}
+
+async function expectOnServerAsMade(records: [string, any][]): Promise<void> {
+  for (const [db, doc] of records) {
+    const { status, body } = await remoteGet(`${db}/${encodeURIComponent(doc._id)}?attachments=true`);
+    expect(status).toBe(200);
+    const { _rev, _attachments, ...fields } = body;
+    const { _attachments: made, ...madeFields } = doc;
+    expect(fields).toEqual(madeFields);
+    if (made) {
+      for (const [name, att] of Object.entries<any>(made)) expect(_attachments[name].data).toBe(att.data);
+    }
+  }
+}
+
+function idsOf(records: [string, any][]): Record<string, string[]> {
+  const out: Record<string, string[]> = {};
+  for (const [db, doc] of records) (out[db] ??= []).push(doc._id);
+  return out;
+}
+
+beforeEach(async () => {
+  await control('/reset');
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await idle();
+  await destroyLocal(LOCAL_DATABASES);
+  localStorage.clear();
+});
+
+afterAll(async () => {
+  await control('/reset');
+});
+
+describe('first download', () => {
+  it("fills each local database with exactly what the filters select for the officer, nothing of other officers' zones", async () => {
+    signedIn(OFFICER);
+    await firstDownload();
+
+    const expected = selectedIds(OFFICER);
+    for (const db of SYNC_ONLY) expected[db] = [];
+    expect(expected['orvo_farms'].length).toBeGreaterThan(10);
+    expect(expected['farmer_passport_gridfs'].length).toBeGreaterThan(10);
+    expect(await deviceIds()).toEqual(expected);
+
+    const zones = (await openLocal('orvo_zones').allDocs({ include_docs: true })).rows.map((r: any) => r.doc.ZN_CODE);
+    expect(zones.sort()).toEqual([...demoOfficer.zones].sort());
+    const farms = (await openLocal('orvo_farms').allDocs({ include_docs: true })).rows.map((r: any) => r.doc.FARM_ZONE);
+    expect(new Set(farms).size).toBeGreaterThan(0);
+    for (const zone of farms) expect(demoOfficer.zones).toContain(zone);
+  });
+
+  it('a sign-out during the first download stops it: no store starts afterwards', async () => {
+    signedIn(OFFICER);
+    const opened = vi.spyOn(TableStore.prototype, 'initDb');
+    TestBed.inject(ExtensionAgentStore).initDb();
+    // The officer's document has arrived and the chain has moved on to the next stores.
+    await vi.waitFor(() => expect(opened.mock.calls.length).toBeGreaterThan(1), { interval: 1, timeout: 10000 });
+    expect(storeWorkInFlight()).toBeGreaterThan(0);
+    const startsBefore = opened.mock.calls.length;
+
+    await TestBed.inject(SyncService).removeTables();
+    await idle();
+    await sleep(200);
+    const requests = (await control('/requests', 'GET')).count;
+    await sleep(300);
+
+    expect(opened.mock.calls.length).toBe(startsBefore);
+    expect((await control('/requests', 'GET')).count).toBe(requests);
+    expect(await localIds('orvo_extension_agent')).toEqual([]);
+    expect(await localIds('orvo_zones')).toEqual([]);
+    expect(await localIds('orvo_farms')).toEqual([]);
+  });
+
+  it('codes holding quotes, "$", "/" and non-ASCII letters select exactly their own documents', async () => {
+    const code = `O'Neil "$eq" / Ñandú`;
+    const zones = ['Z"1', '$in', 'a/b', 'Ẹ̀kọ́', "it's"];
+    const decoys = ['Z"1 ', '{"$gt":""}', 'a', 'ẹkọ', '$IN', 'its'];
+    const { dbUrl } = platform();
+    await openRemote(dbUrl + 'orvo_extension_agent').bulkDocs([
+      { _id: 'odd-officer', EOA_CODE: code, EOA_ZONES: zones.map((z) => ({ ZX_ZONE_CODE: z, ZX_DIST_CODE: z, ZX_REG_CODE: z })) },
+      { _id: 'odd-decoy', EOA_CODE: `O'Neil "$eq" / Nandu`, EOA_ZONES: decoys.map((z) => ({ ZX_ZONE_CODE: z })) },
+    ]);
+    await openRemote(dbUrl + 'orvo_zones').bulkDocs([...zones, ...decoys].map((z, i) => ({ _id: `odd-zone-${i}`, ZN_CODE: z })));
+
+    signedIn(code);
+    await firstDownload();
+
+    expect(await localIds('orvo_extension_agent')).toEqual(['odd-officer']);
+    const pulled = (await openLocal('orvo_zones').allDocs({ include_docs: true })).rows.map((r: any) => r.doc.ZN_CODE);
+    expect(pulled.sort()).toEqual([...zones].sort());
+  });
+});
+
+describe('synchronise-all', () => {
+  it('a clean run counts 78 completions, pushes the records made on the device byte for byte and pulls what the filters select', async () => {
+    const storage = signedIn(OFFICER);
+    await firstDownload();
+    const made = await recordsMadeOnDevice('dev');
+    storage.set('SYNC_DATE', 'never');
+    const sync = TestBed.inject(SyncService);
+    const trace = traceProgress(sync, storage);
+
+    const run = sync.synchronize();
+    expect(storage.get('SYNC_DATE')).toMatch(/^\d{4}-\d{2}-\d{2} \d{1,2}:\d{1,2}:\d{1,2}$/);
+    const outcome = await run;
+
+    expect(outcome.failures).toEqual([]);
+    expect(trace).toHaveLength(78);
+    expect(trace[76]).toEqual(['77', 1]);
+    expect(trace[77]).toEqual(['0', 0]);
+    expect(sync.syncing).toBe(0);
+    await expectOnServerAsMade(made);
+
+    // What the first download leaves out arrives with the first run.
+    const expected = withIds(selectedIds(OFFICER), idsOf(made));
+    const device = await deviceIds();
+    for (const db of SYNC_ONLY) expect(device[db]).toEqual(expected[db]);
+
+    // A second run: every database holds its selection, the constituencies whole.
+    expect((await sync.synchronize()).failures).toEqual([]);
+    await idle();
+    expected['orvo_constituncies'] = (await remoteGet('orvo_constituncies/_all_docs')).body.rows.map((r: any) => r.id).sort();
+    expect(await deviceIds()).toEqual(expected);
+  });
+
+  it('the server stopping mid-run: the run ends after it is back, with nothing lost or counted twice', async () => {
+    const storage = signedIn(OFFICER, { ...TEST_TIMINGS, delayedSyncMs: 400 });
+    await firstDownload();
+    const made = await recordsMadeOnDevice('cut');
+    const sync = TestBed.inject(SyncService);
+    const trace = traceProgress(sync, storage);
+
+    const run = sync.synchronize();
+    await vi.waitFor(() => expect(trace.length).toBeGreaterThanOrEqual(10), { interval: 1, timeout: 10000 });
+    await control('/pause');
+    expect(trace.length).toBeLessThan(78);
+    await sleep(500);
+    expect(trace.length).toBeLessThan(78);
+    await control('/resume');
+    const outcome = await run;
+
+    expect(outcome.failures).toEqual([]);
+    expect(trace).toHaveLength(78);
+    expect(trace[77]).toEqual(['0', 0]);
+    await expectOnServerAsMade(made);
+    const device = await deviceIds();
+    const expected = withIds(selectedIds(OFFICER), idsOf(made));
+    for (const db of ['orvo_farms', 'orvo_farmers', 'farmer_passport_gridfs', ...SYNC_ONLY]) expect(device[db]).toEqual(expected[db]);
+  });
+
+  it('a second tap mid-run: the new run takes over and ends once, at 0', async () => {
+    const storage = signedIn(OFFICER, { ...TEST_TIMINGS, delayedSyncMs: 300 });
+    await firstDownload();
+    const sync = TestBed.inject(SyncService);
+    const trace = traceProgress(sync, storage);
+
+    const first = sync.synchronize();
+    await vi.waitFor(() => expect(trace.length).toBeGreaterThanOrEqual(5), { interval: 1, timeout: 10000 });
+    const countedBefore = trace.length;
+    const second = sync.synchronize();
+    const [a, b] = await Promise.all([first, second]);
+    await idle();
+
+    expect(b.failures).toEqual([]);
+    expect(a).toEqual(b);
+    const own = trace.slice(countedBefore);
+    expect(own).toHaveLength(78);
+    expect(own[76]).toEqual(['77', 1]);
+    expect(own[77]).toEqual(['0', 0]);
+    expect(sync.syncing).toBe(0);
+  });
+
+  it('a refused and a missing remote database end the run with those failures, creating nothing on the server', async () => {
+    signedIn(OFFICER);
+    await firstDownload();
+    await control('/deny?db=orvo_regions&status=401');
+    await control('/drop?db=orvo_notifications');
+    const sync = TestBed.inject(SyncService);
+
+    const { failures } = await sync.synchronize();
+
+    const seen = failures.map((f) => `${f.database} ${f.direction} ${f.error.slice(0, 3)}`).sort();
+    expect(seen).toEqual(['orvo_notifications pull 404', 'orvo_notifications push 404', 'orvo_regions pull 401', 'orvo_regions push 401']);
+    expect(sync.syncing).toBe(0);
+    expect((await remoteGet('orvo_notifications')).status).toBe(404);
+  });
+});

@@ -1,0 +1,134 @@
+import type { Pouch } from './pouch';
+import type { Selector } from './selectors';
+import type { StoreTimings } from './store-timings';
+import { beginWork } from './activity';
+
+// One-shot replication with the completion contract the stores and the sync
+// progress rest on, whatever PouchDB does underneath: the callback runs exactly
+// once; a cancel runs it at once (also while waiting to retry); PouchDB's own
+// "complete" after a cancel is not taken as a completion. Retrying is done here
+// rather than by PouchDB's `retry`, whose waits a cancel cannot cut short.
+
+export type Direction = 'push' | 'pull';
+export type Outcome = 'complete' | 'failed' | 'cancelled';
+
+export interface ReplicationEnd {
+  database: string;
+  direction: Direction;
+  outcome: Outcome;
+  /** Why it failed (no credentials in it). */
+  error?: string;
+}
+
+export type ReplicationCallback = (end: ReplicationEnd) => void;
+
+export interface ReplicationJob {
+  database: string;
+  direction: Direction;
+  local: Pouch;
+  /** Null when no remote address is known: the replication fails without a request. */
+  remote: Pouch | null;
+  selector?: Selector;
+  /** Network failures wait and try again; errors a retry cannot mend end it as failed. */
+  retry: boolean;
+  /** Set when the replication must not run (e.g. nothing to scope it by): it ends as failed. */
+  refusal?: string;
+  timings: Pick<StoreTimings, 'retryStartMs' | 'retryMaxMs'>;
+}
+
+type PouchReplication = PouchDB.Replication.Replication<{}>;
+
+export class Replication {
+  private ended = false;
+  private failuresInARow = 0;
+  private running?: PouchReplication;
+  private timer?: ReturnType<typeof setTimeout>;
+  private readonly finishWork = beginWork();
+
+  constructor(
+    readonly job: ReplicationJob,
+    private readonly onEnd: ReplicationCallback,
+  ) {
+    const refusal = job.refusal ?? (job.remote ? undefined : 'no remote database address');
+    // Never call back before the caller holds the handle.
+    if (refusal !== undefined) queueMicrotask(() => this.finish('failed', refusal));
+    else this.attempt();
+  }
+
+  get isEnded(): boolean {
+    return this.ended;
+  }
+
+  /** Stops the replication and runs its callback now; nothing once it has ended. */
+  cancel(): void {
+    if (this.ended) return;
+    clearTimeout(this.timer);
+    const running = this.running;
+    this.running = undefined;
+    this.finish('cancelled');
+    running?.cancel();
+  }
+
+  private attempt(): void {
+    const { local, remote, direction, selector } = this.job;
+    const options = selector ? { selector } : {};
+    const rep = direction === 'push' ? local.replicate.to(remote!, options) : local.replicate.from(remote!, options);
+    this.running = rep;
+    rep.on('change', () => (this.failuresInARow = 0));
+    rep.on('complete', (info: PouchDB.Replication.ReplicationResultComplete<{}>) => {
+      if (rep !== this.running) return;
+      this.running = undefined;
+      if (info.status === 'cancelled') this.finish('cancelled');
+      else if (info.doc_write_failures > 0) this.finish('failed', `${info.doc_write_failures} documents not written`);
+      else this.finish('complete');
+    });
+    rep.on('error', (err: unknown) => {
+      if (rep !== this.running) return;
+      this.running = undefined;
+      this.failed(err);
+    });
+  }
+
+  private failed(err: unknown): void {
+    if (!this.job.retry || !isRetriable(err)) {
+      this.finish('failed', describeError(err));
+      return;
+    }
+    const { retryStartMs, retryMaxMs } = this.job.timings;
+    const wait = Math.min(retryMaxMs, retryStartMs * 2 ** this.failuresInARow++);
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      if (!this.ended) this.attempt();
+    }, wait);
+  }
+
+  private finish(outcome: Outcome, error?: string): void {
+    if (this.ended) return;
+    this.ended = true;
+    const { database, direction } = this.job;
+    try {
+      this.onEnd(error === undefined ? { database, direction, outcome } : { database, direction, outcome, error });
+    } finally {
+      this.finishWork();
+    }
+  }
+}
+
+/** Network failures and server trouble may pass; other client errors (401, 404, …) will not. */
+export function isRetriable(err: unknown): boolean {
+  const status = (err as { status?: unknown } | null)?.status;
+  if (typeof status !== 'number' || status < 400 || status >= 500) return true;
+  return status === 408 || status === 429;
+}
+
+export function describeError(err: unknown): string {
+  const e = (err ?? {}) as { status?: unknown; name?: unknown; message?: unknown };
+  const text = [e.status, e.name].filter((p) => p !== undefined && p !== '').join(' ');
+  const message = typeof e.message === 'string' ? e.message : String(err);
+  return withoutUserInfo(text ? `${text}: ${message}` : message);
+}
+
+/** Drops "user:password@" from any address in a text. */
+export function withoutUserInfo(text: string): string {
+  return text.replace(/([a-z][a-z0-9+.-]*:\/\/)[^/@\s]*@/gi, '$1');
+}

@@ -1,0 +1,90 @@
+// Test helpers for the store specs: TestBed with fake device ports and short
+// waits, and a way to wait until the stores have come to rest.
+import { TestBed } from '@angular/core/testing';
+import { inject as provided } from 'vitest';
+// @ts-ignore: the stand-in's generator is plain JavaScript
+import * as demo from '../../local-platform/demo-data.mjs';
+import { provideFakePorts } from '../platform/testing';
+import { StorageService } from '../services/storage.service';
+import { whenStoresIdle } from './activity';
+import { CATALOGUE } from './catalogue';
+import { openLocal } from './pouch';
+import { STORE_TIMINGS, StoreTimings } from './store-timings';
+
+export const TEST_TIMINGS: StoreTimings = { delayedSyncMs: 30, retryStartMs: 50, retryMaxMs: 200 };
+
+export function setUpStores(settings: Record<string, string>, timings: StoreTimings = TEST_TIMINGS): StorageService {
+  localStorage.clear();
+  TestBed.configureTestingModule({ providers: [provideFakePorts(), { provide: STORE_TIMINGS, useValue: timings }] });
+  const storage = TestBed.inject(StorageService);
+  for (const [key, value] of Object.entries(settings)) storage.set(key, value);
+  return storage;
+}
+
+export async function idle(): Promise<void> {
+  await whenStoresIdle(60);
+}
+
+export async function localIds(db: string): Promise<string[]> {
+  const rows = (await openLocal(db).allDocs()).rows;
+  return rows.map((r) => r.id).filter((id) => !id.startsWith('_design/'));
+}
+
+export async function destroyLocal(names: readonly string[]): Promise<void> {
+  await Promise.all(names.map((n) => openLocal(n).destroy().catch(() => undefined)));
+}
+
+/** Every local database the stores replicate. */
+export const LOCAL_DATABASES: string[] = [...new Set(Object.values(CATALOGUE).map((e) => e.db))];
+
+// ---- against the stand-in platform (started by the test set-up)
+
+export interface Platform {
+  apiUrl: string;
+  dbUrl: string;
+  controlUrl: string;
+}
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    platform: Platform;
+  }
+}
+
+export function platform(): Platform {
+  return provided('platform');
+}
+
+/** Calls the stand-in's control server (reset, seed, pause, resume, deny, drop, requests). */
+export async function control(path: string, method = 'POST'): Promise<any> {
+  const response = await fetch(platform().controlUrl.replace(/\/$/, '') + path, { method });
+  if (!response.ok) throw new Error(`control ${path}: ${response.status}`);
+  return response.json();
+}
+
+export async function remoteGet(path: string): Promise<{ status: number; body: any }> {
+  const response = await fetch(platform().dbUrl + path);
+  return { status: response.status, body: await response.json() };
+}
+
+export interface OfficerFacts {
+  code: string;
+  zones: string[];
+  districts: string[];
+  regions: string[];
+}
+
+/** The stand-in's demo officers (codes and zones of the seeded data). */
+export function demoOfficers(): { demoOfficer: OfficerFacts; otherOfficer: OfficerFacts } {
+  return demo.demoFacts();
+}
+
+/** Ids each remote database holds for the officer's filters, computed by the stand-in from its own data. */
+export function selectedIds(code: string, farmers?: number): Record<string, string[]> {
+  return demo.selectedIds(code, farmers === undefined ? undefined : { farmers });
+}
+
+/** Signed in as the officer: the keys the stores read. */
+export function signedIn(code: string, timings?: StoreTimings): StorageService {
+  return setUpStores({ USERID: code, SYNC_URL: platform().dbUrl }, timings);
+}

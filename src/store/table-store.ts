@@ -1,0 +1,270 @@
+import { Injector, Type, inject } from '@angular/core';
+import { DbService, redactUrl } from '../services/db.service';
+import { StorageService } from '../services/storage.service';
+import { beginWork } from './activity';
+import { CATALOGUE, Holder, StoreEntry, StoreKey, heldName } from './catalogue';
+import { Pouch, openLocal, openRemote } from './pouch';
+import { Direction, Replication, ReplicationCallback, ReplicationEnd } from './replication';
+import { Selector, selectorList } from './selectors';
+import { STORE_TIMINGS } from './store-timings';
+
+// The one implementation of every table store: it keeps one local database in
+// step with the remote one of the same name, as its catalogue entry says.
+
+const classes = new Map<StoreKey, Type<TableStore>>();
+
+/** Records the injectable class of each store, so that stores can start one another. */
+export function registerStoreClasses(map: Record<StoreKey, Type<TableStore>>): void {
+  for (const [key, cls] of Object.entries(map)) classes.set(key as StoreKey, cls);
+}
+
+export function storeClass(key: StoreKey): Type<TableStore> {
+  const cls = classes.get(key);
+  if (!cls) throw new Error(`no store class for ${key}`);
+  return cls;
+}
+
+/** Gives `holder` the stores under the names the catalogue says it holds them by. */
+export function holdStores(holder: object, as: Holder, keys: readonly StoreKey[], injector: Injector): void {
+  for (const key of keys) {
+    Object.defineProperty(holder, heldName(key, as), { get: () => injector.get(storeClass(key)), enumerable: true });
+  }
+}
+
+const ignore = () => undefined;
+
+export abstract class TableStore {
+  readonly entry: StoreEntry;
+  localDb?: Pouch;
+  /** Null when no remote address is stored. */
+  remoteDb?: Pouch | null;
+  sourceDbs: Pouch[] = [];
+  /** One filter list per source, as read (the selectors clean them). */
+  lists: unknown[][];
+  pushHandle?: Replication;
+  pullHandle?: Replication;
+  /** The list refresh, on the stores that have one (under the member's name). */
+  declare readonly getZoneIds?: () => Promise<void>;
+  declare readonly getDistIds?: () => Promise<void>;
+  declare readonly getRegIds?: () => Promise<void>;
+
+  private readonly dbService = inject(DbService);
+  private readonly storage = inject(StorageService);
+  private readonly timings = inject(STORE_TIMINGS);
+  private readonly injector = inject(Injector);
+  /** First pulls and refresh pulls: not held for the next sync, only stopped at sign-out. */
+  private readonly untracked = new Set<Replication>();
+  /** Raised at sign-out: late reads and waits of the earlier session start nothing. */
+  private epoch = 0;
+  private syncTicket = 0;
+
+  protected constructor(readonly key: StoreKey) {
+    this.entry = CATALOGUE[key];
+    this.lists = this.emptyLists();
+    holdStores(this, key, this.entry.done?.starts ?? [], this.injector);
+    const refresh = this.entry.filter?.refresh;
+    if (refresh) Object.defineProperty(this, refresh, { value: () => this.refresh() });
+  }
+
+  get database(): string {
+    return this.entry.db;
+  }
+
+  /** The list the next sync pull would select by (cleaned). */
+  get filterList(): string[] {
+    const filter = this.entry.filter;
+    const picked = filter?.syncBy ? filter.syncBy.map((i) => this.lists[i]) : this.lists;
+    return selectorList(picked.flat());
+  }
+
+  /** Opens fresh handles and, unless told to skip it, starts the first pull. */
+  initDb(skipPull = false): void {
+    const base = this.dbService.init();
+    if (this.entry.logRemote) console.log('ext remote url::', base === undefined ? base : redactUrl(base));
+    this.localDb = openLocal(this.entry.db, this.openOptions());
+    this.remoteDb = base ? openRemote(base + this.entry.db) : null;
+    this.sourceDbs = (this.entry.filter?.sources ?? []).map((s) => openLocal(s.db));
+    if (!skipPull) this.firstPull();
+  }
+
+  /** One push and one pull; `callback` runs once as each ends. */
+  sync(callback: ReplicationCallback): void {
+    const ticket = ++this.syncTicket;
+    const epoch = this.epoch;
+    const done = beginWork();
+    this.initDb(true);
+    this.beforeSync()
+      .then(() => {
+        if (ticket !== this.syncTicket || epoch !== this.epoch) {
+          // A later sync (or a sign-out) took over before this one replicated.
+          for (const direction of ['push', 'pull'] as const) callback({ database: this.entry.db, direction, outcome: 'cancelled' });
+          return;
+        }
+        this.cancelHeld();
+        this.pushHandle = this.replicate('push', {}, true, callback);
+        this.pullHandle = this.replicate('pull', this.syncPull(), true, callback);
+        this.localDb!.compact().catch(ignore);
+        this.remoteDb?.compact().catch(ignore);
+      })
+      .finally(done);
+  }
+
+  /** Destroys the local database (opening it by name if need be); failures are ignored. */
+  destroyDB(): Promise<void> {
+    const db = this.localDb ?? openLocal(this.entry.db, this.openOptions());
+    return db.destroy().then(ignore, ignore);
+  }
+
+  /** Stops every replication of the store and forgets its lists and handles (sign-out). */
+  reset(): void {
+    this.epoch++;
+    this.syncTicket++;
+    const running = [this.pushHandle, this.pullHandle, ...this.untracked];
+    this.pushHandle = this.pullHandle = undefined;
+    this.untracked.clear();
+    for (const rep of running) rep?.cancel();
+    this.lists = this.emptyLists();
+    this.localDb = this.remoteDb = undefined;
+    this.sourceDbs = [];
+  }
+
+  /** Re-reads the filter lists from their sources (published as getZoneIds, getDistIds or getRegIds). */
+  protected refresh(): Promise<void> {
+    const filter = this.entry.filter!;
+    if (filter.refreshPulls) this.lists = this.emptyLists();
+    const reads = filter.sources.map((_, i) =>
+      this.readSource(i, (found) => {
+        if (found && filter.refreshPulls) this.pullUntracked(this.select(this.lists[i]), false, false);
+      }),
+    );
+    return Promise.all(reads).then(ignore);
+  }
+
+  private emptyLists(): unknown[][] {
+    return (this.entry.filter?.sources ?? []).map(() => []);
+  }
+
+  private openOptions(): PouchDB.Configuration.DatabaseConfiguration {
+    return this.entry.keepAllRevs ? { auto_compaction: true } : { auto_compaction: true, revs_limit: 5 };
+  }
+
+  private officerCode(): string | undefined {
+    return this.storage.get('USERID') || undefined;
+  }
+
+  private select(list: readonly unknown[]): Selector {
+    return this.entry.filter!.select(selectorList(list));
+  }
+
+  private firstPull(): void {
+    const { officer, filter } = this.entry;
+    if (officer) {
+      // Without an officer code there is nothing to scope the pull by.
+      const code = this.officerCode();
+      if (code) this.pullUntracked(officer(code));
+      return;
+    }
+    if (!filter) {
+      this.pullUntracked(undefined);
+      return;
+    }
+    if (filter.first === 'at-once') {
+      this.pullUntracked(this.select(this.lists.flat()));
+      filter.sources.forEach((_, i) => void this.readSource(i));
+    } else if (filter.first === 'each-read') {
+      filter.sources.forEach((_, i) =>
+        void this.readSource(i, (found) => {
+          if (found || filter.pullWhenEmpty) this.pullUntracked(this.select(this.lists[i]));
+        }),
+      );
+    }
+  }
+
+  /** Reads one source and rebuilds its list; `then` learns whether the read found documents. */
+  private readSource(i: number, then?: (found: boolean) => void): Promise<void> {
+    const filter = this.entry.filter!;
+    const source = filter.sources[i];
+    const epoch = this.epoch;
+    const done = beginWork();
+    return this.sourceDbs[i]
+      .allDocs({ include_docs: true })
+      .then(
+        (result) => {
+          if (epoch !== this.epoch) return;
+          const docs = result.rows.map((r) => r.doc).filter((d): d is NonNullable<typeof d> => !!d);
+          if (docs.length > 0 || filter.emptyReplaces) {
+            this.lists[i] = source.take(docs);
+            if (source.log) console.log(source.log.text, source.log.with === 'rows' ? result.rows : this.lists[i]);
+          }
+          then?.(docs.length > 0);
+        },
+        ignore, // a failed read keeps the list and starts nothing
+      )
+      .finally(done);
+  }
+
+  private beforeSync(): Promise<void> {
+    const refreshed = this.entry.filter?.refresh ? this.refresh() : Promise.resolve();
+    if (!this.entry.delayedSync) return refreshed;
+    return refreshed.then(() => new Promise<void>((r) => setTimeout(r, this.timings.delayedSyncMs)));
+  }
+
+  /** What the sync pull selects by; a refusal when an officer-scoped store has no officer code. */
+  private syncPull(): { selector?: Selector; refusal?: string } {
+    const { officer, filter } = this.entry;
+    if (officer) {
+      const code = this.officerCode();
+      return code ? { selector: officer(code) } : { refusal: 'no officer code stored' };
+    }
+    if (!filter || filter.syncWhole) return {};
+    return { selector: filter.select(this.filterList) };
+  }
+
+  private cancelHeld(): void {
+    for (const held of ['pushHandle', 'pullHandle'] as const) {
+      const rep = this[held];
+      if (!rep) continue;
+      this[held] = undefined;
+      rep.cancel();
+      console.log(this.entry.cancelLog);
+    }
+  }
+
+  /** A pull that no sync holds; its completion runs the first pull's action unless told not to. */
+  private pullUntracked(selector: Selector | undefined, retry = this.entry.firstRetry, withAction = true): void {
+    const rep = this.replicate('pull', { selector }, retry, (end) => {
+      this.untracked.delete(rep);
+      if (withAction && end.outcome === 'complete') this.firstPullCompleted(end);
+    });
+    this.untracked.add(rep);
+  }
+
+  private firstPullCompleted(end: ReplicationEnd): void {
+    const done = this.entry.done;
+    if (!done) return;
+    if (done.log === true) console.log(end);
+    else if (done.log) console.log(done.log);
+    for (const key of done.starts ?? []) this.injector.get(storeClass(key)).initDb();
+  }
+
+  private replicate(
+    direction: Direction,
+    scope: { selector?: Selector; refusal?: string },
+    retry: boolean,
+    callback: ReplicationCallback,
+  ): Replication {
+    return new Replication(
+      {
+        database: this.entry.db,
+        direction,
+        local: this.localDb!,
+        remote: this.remoteDb ?? null,
+        selector: scope.selector,
+        refusal: scope.refusal,
+        retry,
+        timings: this.timings,
+      },
+      callback,
+    );
+  }
+}
