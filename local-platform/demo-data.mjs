@@ -593,7 +593,7 @@ function farmerPhotoDocs(farmer, index) {
   return docs;
 }
 
-// The fixed farmers beside the generated ones: [code, zone, status, type, farm zones, note].
+// The fixed farmers beside the generated ones: [code, zone, status, type, farm zones, options].
 const FIXED_FARMERS = [
   ['VRDFM9000001', 'ZN0002', '1', 'individual', ['ZN0002']],
   ['VRDFM9000002', 'ZN0002', '1', 'individual', ['ZN0002', 'ZN0002']],

@@ -12,8 +12,8 @@ export function usePlatform(options = {}) {
   return holder;
 }
 
-export function postForm(url, body, headers = {}) {
-  return fetch(url, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers }, body });
+export function postForm(url, body, headers = {}, signal) {
+  return fetch(url, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers }, body, signal });
 }
 
 export async function postJson(url, body) {

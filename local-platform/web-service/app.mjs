@@ -24,7 +24,16 @@ function formFields(req) {
   return Object.fromEntries(parseForm(body));
 }
 
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+// A client that gives up ends the wait: no timer outlives its request.
+function holdReply(ms, res) {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    res.once('close', () => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
 
 /**
  * `services`: { accounts, tokens, feedback, databases: { find }, dbUrl,
@@ -69,7 +78,8 @@ export function createWebApp({ origins, services }) {
     }
     try {
       const delay = delays.forAction(name);
-      if (delay > 0) await sleep(delay);
+      if (delay > 0) await holdReply(delay, res);
+      if (res.writableEnded || res.destroyed) return;
       res.json(await action.run({ ...services, fields: formFields(req), account }));
     } catch (err) {
       next(err);
@@ -77,7 +87,6 @@ export function createWebApp({ origins, services }) {
   });
 
   app.use((_req, res) => res.status(404).json({ msg: 'failed', data: 'Not found' }));
-  // eslint-disable-next-line no-unused-vars
   app.use((err, req, res, _next) => {
     log(`[api] ${req.method} ${actionOf(req.path) ?? '?'} failed: ${err?.message ?? err}`);
     const tooLarge = err?.type === 'entity.too.large';

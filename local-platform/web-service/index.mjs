@@ -40,9 +40,10 @@ export async function startWebService({ port = 0, host, origins, dbUrl, database
   const server = await listen(app, { port, host });
   return {
     url: server.url,
+    // Tokens outlive a reset: they name officers, who come back with it, and
+    // a spec resetting the data must not fail another's request in flight.
     reset() {
       accounts.reset();
-      tokens.clear();
       feedback.reset();
       delays.clear();
     },

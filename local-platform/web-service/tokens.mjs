@@ -30,10 +30,6 @@ export class Tokens {
     for (const [token, entry] of this.byToken) if (entry.code === code) this.byToken.delete(token);
   }
 
-  clear() {
-    this.byToken.clear();
-  }
-
   prune() {
     const now = this.now();
     for (const [token, entry] of this.byToken) if (entry.expires <= now) this.byToken.delete(token);

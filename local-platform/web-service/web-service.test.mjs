@@ -5,7 +5,7 @@ import { encode, postForm, usePlatform } from '../testing.mjs';
 const platform = usePlatform();
 const [ama, kwame] = demoOfficers();
 
-const action = (name, pairs, headers) => postForm(`${platform.apiUrl}/${name}`, encode(pairs), headers);
+const action = (name, pairs, headers, signal) => postForm(`${platform.apiUrl}/${name}`, encode(pairs), headers, signal);
 const reply = async (name, pairs, headers) => (await action(name, pairs, headers)).json();
 
 async function signIn(officer = ama, zone = 'null') {
@@ -38,6 +38,24 @@ describe('sign-in', () => {
     ['another officer\'s password', kwame.username, ama.password],
   ])('refuses %s', async (_case, username, password) => {
     expect(await reply('extensionOfficerLogin', [['eof_username', username], ['eof_password', password]])).toMatchObject({ msg: 'failed' });
+  });
+});
+
+describe('reply delay', () => {
+  it('holds back the named action only, until reset', async () => {
+    await fetch(`${platform.controlUrl}/delay?ms=60000&action=extensionOfficerLogin`, { method: 'POST' });
+    const controller = new AbortController();
+    let answered = false;
+    const slow = action('extensionOfficerLogin', [['eof_username', ama.username], ['eof_password', ama.password]], {}, controller.signal).then(
+      () => (answered = true),
+      () => {},
+    );
+    expect((await reply('&actions=forgottenpassword', [['email', ama.username]])).msg).toBe('success');
+    expect(answered).toBe(false);
+    controller.abort();
+    await slow;
+    await fetch(`${platform.controlUrl}/reset`, { method: 'POST' });
+    expect((await reply('extensionOfficerLogin', [['eof_username', ama.username], ['eof_password', ama.password]])).msg).toBe('success');
   });
 });
 

@@ -197,7 +197,7 @@ describe('synchronise-all', () => {
 
   it('sign-out during a run stops every replication, ends the run as failed and removes only the officer and zone data', async () => {
     // A closed port: every replication keeps retrying.
-    setUpStores({ USERID: 'EO1', SYNC_URL: 'http://127.0.0.1:9/' }, { delayedSyncMs: 30, retryStartMs: 60000, retryMaxMs: 60000 });
+    setUpStores({ USERID: 'EO1', SYNC_URL: 'http://127.0.0.1:47/' }, { delayedSyncMs: 30, retryStartMs: 60000, retryMaxMs: 60000 });
     await seedDevice();
     const sync = TestBed.inject(SyncService);
     const outcome = sync.synchronize();
