@@ -17,9 +17,10 @@ const SESSION_KEYS = [
 test.beforeEach(async ({ request }) => resetPlatform(request));
 
 async function signIn(page, username = officer.username, password = officer.password) {
-  await page.getByLabel('Username').fill(username);
-  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Login' }).click();
+  const form = page.locator('app-login:not(.ion-page-hidden)');
+  await form.locator('input[autocomplete="username"]').fill(username);
+  await form.locator('input[autocomplete="current-password"]').fill(password);
+  await form.getByRole('button', { name: 'Login' }).click();
 }
 
 test('the demo officer signs in and the session is stored', async ({ page }) => {
@@ -93,6 +94,8 @@ test('a password change leads to the sign-out confirmation; after sign-out only 
   await confirm.getByRole('button', { name: 'Yes' }).click();
   await expect(page).toHaveURL(/\/auth\/login$/);
   await expect.poll(() => page.evaluate(() => ({ ...localStorage }))).toEqual({ Welcome: 'true' });
+  // Nothing of the signed-in screens stays above the sign-in screen.
+  await expect(page.locator('ion-alert')).toHaveCount(0);
 
   // The new password is the one that works now.
   await signIn(page, officer.username, 'Verdal-new-99');

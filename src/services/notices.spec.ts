@@ -56,6 +56,17 @@ describe('notices and the loading overlay', () => {
     expect(log).toHaveBeenCalledWith('loading dismissed');
   });
 
+  it('an overlay dismissed before it is up stays closed when another is asked for meanwhile', async () => {
+    // Sign-in closes its overlay before it is on screen; the next screen asks for its own.
+    const signIn = api.pageLoading('Logging in..');
+    void api.dismissLoading();
+    const home = api.pageLoading('Fetching data...');
+    await Promise.all([signIn, home]);
+    expect(loadings.open().map((o) => o.message)).toEqual(['Fetching data...']);
+    await api.dismissLoading();
+    expect(loadings.open()).toEqual([]);
+  });
+
   it('a dismissal with nothing up does nothing', async () => {
     await expect(api.dismissLoading()).resolves.toBeUndefined();
     expect(loadings.created).toEqual([]);

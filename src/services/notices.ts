@@ -22,8 +22,14 @@ export class NoticeService {
   private readonly toasts = inject(ToastController);
   private readonly loadings = inject(LoadingController);
   private readonly platform = inject(PlatformPort);
-  /** Overlays on screen, oldest first. */
-  private readonly presented: Dismissable[] = [];
+  /**
+   * Overlays asked for and not yet closed, oldest first. A dismissal closes the
+   * most recent one; if that one is not on screen yet it is marked, and closes
+   * itself as soon as it has been shown. Tracking each overlay (not one shared
+   * flag) keeps an overlay that is still being created from outliving its
+   * dismissal when another screen asks for a new one meanwhile.
+   */
+  private readonly overlays: { shown: Dismissable | null; dismissed: boolean }[] = [];
 
   /** True from a `pageLoading` until the next `dismissLoading`. */
   isLoading = false;
@@ -66,31 +72,43 @@ export class NoticeService {
 
   async pageLoading(text: string): Promise<void> {
     this.isLoading = true;
+    const overlay: { shown: Dismissable | null; dismissed: boolean } = { shown: null, dismissed: false };
+    this.overlays.push(overlay);
     try {
       const loading = await this.loadings.create({ message: String(text) });
       await loading.present();
-      if (!this.isLoading) {
+      if (overlay.dismissed) {
         // A dismissal came while the overlay was being put up.
         await loading.dismiss();
         console.log('abort loading');
         return;
       }
-      this.presented.push(loading);
+      overlay.shown = loading;
     } catch (err) {
+      this.forget(overlay);
       console.log('loading overlay failed', errorName(err));
     }
   }
 
   async dismissLoading(): Promise<void> {
     this.isLoading = false;
-    const top = this.presented.pop();
+    const top = this.overlays.pop();
     if (!top) return;
+    if (!top.shown) {
+      top.dismissed = true;
+      return;
+    }
     try {
-      await top.dismiss();
+      await top.shown.dismiss();
       console.log('loading dismissed');
     } catch (err) {
       console.log('loading overlay failed', errorName(err));
     }
+  }
+
+  private forget(overlay: { shown: Dismissable | null; dismissed: boolean }): void {
+    const at = this.overlays.indexOf(overlay);
+    if (at >= 0) this.overlays.splice(at, 1);
   }
 
   private async timed(message: string, cssClass: TimedKind): Promise<void> {

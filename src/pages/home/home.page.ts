@@ -62,6 +62,7 @@ export class HomePage implements ViewWillEnter, OnDestroy {
   readonly skeletonRows = [0, 1, 2];
 
   private zoneTimer: ReturnType<typeof setInterval> | null = null;
+  private zoneAlert: HTMLIonAlertElement | null = null;
 
   constructor() {
     this.loadZones();
@@ -73,6 +74,8 @@ export class HomePage implements ViewWillEnter, OnDestroy {
 
   ngOnDestroy(): void {
     this.stopZoneLookUp();
+    // The alert lives above every screen: it must not outlive this one (e.g. at sign-out).
+    void this.zoneAlert?.dismiss();
   }
 
   /** The entry step: every showing, after a zone choice and after a refresh. */
@@ -164,6 +167,10 @@ export class HomePage implements ViewWillEnter, OnDestroy {
       backdropDismiss: mode === 'onclick',
       inputs: list.map((entry) => ({ ...entry })),
       buttons: [{ text: 'Okay', handler: (value: unknown) => this.chooseZone(value) }],
+    });
+    this.zoneAlert = alert;
+    void alert.onDidDismiss().then(() => {
+      if (this.zoneAlert === alert) this.zoneAlert = null;
     });
     await alert.present();
   }
