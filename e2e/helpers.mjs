@@ -43,3 +43,11 @@ export async function appService(page, field, method, ...args) {
     [field, method, args],
   );
 }
+
+/** Signs in through the sign-in screen. */
+export async function signIn(page, officer) {
+  const form = page.locator('app-login:not(.ion-page-hidden)');
+  await form.locator('input[autocomplete="username"]').fill(officer.username);
+  await form.locator('input[autocomplete="current-password"]').fill(officer.password);
+  await form.getByRole('button', { name: 'Login' }).click();
+}
