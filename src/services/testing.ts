@@ -11,9 +11,24 @@ interface OverlayButton {
 
 export class FakeOverlay {
   presented = false;
-  dismissed = false;
+  private closed = false;
+  private closedNow: () => void = () => {};
+  private readonly didDismiss = new Promise<void>((resolve) => (this.closedNow = resolve));
 
   constructor(readonly options: Record<string, any>) {}
+
+  get dismissed(): boolean {
+    return this.closed;
+  }
+
+  set dismissed(value: boolean) {
+    this.closed = value;
+    if (value) this.closedNow();
+  }
+
+  onDidDismiss(): Promise<void> {
+    return this.didDismiss;
+  }
 
   get message(): string | undefined {
     return this.options['message'];

@@ -8,8 +8,26 @@ import { provideFakePorts } from '../platform/testing';
 import { StorageService } from '../services/storage.service';
 import { whenStoresIdle } from './activity';
 import { CATALOGUE } from './catalogue';
-import { openLocal } from './pouch';
+import PouchDB from 'pouchdb-browser';
+import { openLocal, usePouch } from './pouch';
 import { STORE_TIMINGS, StoreTimings } from './store-timings';
+
+// In tests the memory adapter runs its Node build, which takes attachment bodies
+// as Buffers, while the browser PouchDB's HTTP side reads them as Blobs (and
+// would wait for ever writing one); hand it Buffers, as it does under Node.
+async function nodeBodiesFetch(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
+  const response = await fetch(input, init);
+  const buffer = async () => Buffer.from(await response.arrayBuffer());
+  return new Proxy(response, {
+    has: (target, prop) => prop === 'buffer' || Reflect.has(target, prop),
+    get(target, prop) {
+      if (prop === 'buffer') return buffer;
+      const value = Reflect.get(target, prop, target);
+      return typeof value === 'function' ? value.bind(target) : value;
+    },
+  });
+}
+usePouch(PouchDB.defaults({ adapter: 'memory', fetch: nodeBodiesFetch } as PouchDB.Configuration.DatabaseConfiguration) as any);
 
 export const TEST_TIMINGS: StoreTimings = { delayedSyncMs: 30, retryStartMs: 50, retryMaxMs: 200 };
 

@@ -124,6 +124,14 @@ describe('zone look-up', () => {
     expect(alerts.created).toHaveLength(1);
   });
 
+  it('closes its zone alert when the screen is destroyed (it would stay above the sign-in screen)', async () => {
+    const { fixture, alerts, tick } = await setUp({ zones: true });
+    await tick(1000);
+    expect(alerts.open()).toHaveLength(1);
+    fixture.destroy();
+    expect(alerts.open()).toHaveLength(0);
+  });
+
   it('asks nothing when a zone is already stored, but still ends the header bar', async () => {
     const { page, alerts, tick } = await setUp({ stored: { ZONE: 'Z1', ZONE_NAME: 'Zone One' } });
     await tick(1000);
