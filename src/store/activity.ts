@@ -3,6 +3,7 @@
 // use it to know when a chain of first pulls or a run has come to rest.
 
 let busy = 0;
+let settledAt = 0;
 
 export function beginWork(): () => void {
   busy++;
@@ -10,13 +11,18 @@ export function beginWork(): () => void {
   return () => {
     if (open) {
       open = false;
-      busy--;
+      if (--busy === 0) settledAt = performance.now();
     }
   };
 }
 
 export function storeWorkInFlight(): number {
   return busy;
+}
+
+/** When store work last came to rest (`performance.now()` time). */
+export function storeWorkSettledAt(): number {
+  return settledAt;
 }
 
 /** Resolves once no store work has been in flight for `quietMs`. */

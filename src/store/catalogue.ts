@@ -160,7 +160,7 @@ export const CATALOGUE: Record<StoreKey, StoreEntry> = {
   NotificationStore: {
     db: 'orvo_notifications', heldAs: 'notifications', cancelLog: 'syncA cancelled', firstRetry: true,
     filter: {
-      sources: [everyDoc(ZONES_DB, 'ZN_CODE', { text: 'zones=>', with: 'rows' })],
+      sources: [everyDoc(ZONES_DB, 'ZN_CODE', 'zones=>')],
       select: byField('NF_ZN_CODE'),
       first: 'at-once',
       refresh: 'getZoneIds',
@@ -169,7 +169,7 @@ export const CATALOGUE: Record<StoreKey, StoreEntry> = {
   FarmerStagingStore: {
     db: 'orvo_farmers_staging', heldAs: 'farmerStaging', cancelLog: 'synca cancelled', firstRetry: true,
     filter: {
-      sources: [everyDoc(ZONES_DB, 'ZN_CODE', { text: 'farmer staging zones::', with: 'rows' })],
+      sources: [everyDoc(ZONES_DB, 'ZN_CODE', 'farmer staging zones::')],
       select: byField('FAM_ZONE_CODE'),
       first: 'each-read',
       pullWhenEmpty: true,
@@ -182,7 +182,7 @@ export const CATALOGUE: Record<StoreKey, StoreEntry> = {
     db: 'orvo_farms', heldAs: 'farm', heldBy: { ZoneStore: 'farms' }, cancelLog: 'synca cancelled', firstRetry: true,
     keepAllRevs: true,
     filter: {
-      sources: [everyDoc(ZONES_DB, 'ZN_CODE', { text: 'zones=>', with: 'rows' })],
+      sources: [everyDoc(ZONES_DB, 'ZN_CODE', 'zones=>')],
       select: byField('FARM_ZONE'),
       first: 'each-read',
       pullWhenEmpty: true,
@@ -197,7 +197,7 @@ export const CATALOGUE: Record<StoreKey, StoreEntry> = {
   FarmerStore: {
     db: 'orvo_farmers', heldAs: 'farmer', heldBy: { FarmStore: 'farmers' }, cancelLog: 'synca cancelled', firstRetry: false,
     filter: {
-      sources: [everyDoc('orvo_farms', 'FARM_FARMCODE', { text: 'farmers codes =>', with: 'list' })],
+      sources: [everyDoc('orvo_farms', 'FARM_FARMCODE', 'farmers codes =>')],
       select: byField('FAM_CODE'),
       first: 'each-read',
       refresh: 'getZoneIds',
@@ -217,8 +217,8 @@ export const CATALOGUE: Record<StoreKey, StoreEntry> = {
     cancelLog: 'synca cancelled', firstRetry: false,
     filter: {
       sources: [
-        everyDoc('orvo_farms_staging', 'FARM_STATIC_MAP', { text: 'farmer staging images :::::', with: 'list' }),
-        everyDoc('orvo_farms', 'FARM_STATIC_MAP', { text: 'farmer images :::::', with: 'list' }),
+        everyDoc('orvo_farms_staging', 'FARM_STATIC_MAP', 'farmer staging images :::::'),
+        everyDoc('orvo_farms', 'FARM_STATIC_MAP', 'farmer images :::::'),
       ],
       select: byField('name'),
       first: 'each-read',
@@ -256,7 +256,7 @@ export const CATALOGUE: Record<StoreKey, StoreEntry> = {
   NoteMediaStore: {
     db: 'orvo_notes_ext_agent_gridfs', heldAs: 'officerNotesBucket', cancelLog: 'syncA cancelled', firstRetry: false,
     filter: {
-      sources: [everyDoc('orvo_notes_extension_agent', 'NOTE_MEDIA', { text: 'farmer images :::::', with: 'list' })],
+      sources: [everyDoc('orvo_notes_extension_agent', 'NOTE_MEDIA', 'farmer images :::::')],
       select: byField('name'),
       first: 'each-read',
       refresh: 'getZoneIds',

@@ -96,6 +96,7 @@ export class Replication {
     }
     const { retryStartMs, retryMaxMs } = this.job.timings;
     const wait = Math.min(retryMaxMs, retryStartMs * 2 ** this.failuresInARow++);
+    console.log(`${this.job.direction} ${this.job.database} failed, again in ${wait} ms:`, describeError(err));
     this.timer = setTimeout(() => {
       this.timer = undefined;
       if (!this.ended) this.attempt();

@@ -10,8 +10,8 @@ export interface ListSource {
   /** Local database the list is read from. */
   db: string;
   take(docs: Doc[]): unknown[];
-  /** Console text written with what was read. */
-  log?: { text: string; with: 'list' | 'rows' };
+  /** Console text written with the list read. */
+  log?: string;
 }
 
 function firstOf(list: unknown): Doc | undefined {
@@ -30,7 +30,7 @@ export function officerZones(field: 'ZX_ZONE_CODE' | 'ZX_DIST_CODE' | 'ZX_REG_CO
       const zones = docs[0]?.['EOA_ZONES'];
       return Array.isArray(zones) ? zones.map((z) => (z && typeof z === 'object' ? z[field] : undefined)) : [];
     },
-    log: log ? { text: log, with: 'list' } : undefined,
+    log,
   };
 }
 
@@ -67,7 +67,7 @@ export function passportName(farmer: Doc): unknown[] {
 }
 
 export function photoNames(db: string, names: (doc: Doc) => unknown[], log: string): ListSource {
-  return { db, take: (docs) => docs.flatMap(names), log: { text: log, with: 'list' } };
+  return { db, take: (docs) => docs.flatMap(names), log };
 }
 
 /** The officer's photo name, when the officer's document names one. */

@@ -6,6 +6,7 @@ import { CATALOGUE, Holder, StoreEntry, StoreKey, heldName } from './catalogue';
 import { Pouch, openLocal, openRemote } from './pouch';
 import { Direction, Replication, ReplicationCallback, ReplicationEnd } from './replication';
 import { Selector, selectorList } from './selectors';
+import { SourceView } from './source-view';
 import { STORE_TIMINGS } from './store-timings';
 
 // The one implementation of every table store: it keeps one local database in
@@ -41,6 +42,7 @@ export abstract class TableStore {
   sourceDbs: Pouch[] = [];
   /** One filter list per source, as read (the selectors clean them). */
   lists: unknown[][];
+  private views: SourceView[];
   pushHandle?: Replication;
   pullHandle?: Replication;
   /** The list refresh, on the stores that have one (under the member's name). */
@@ -54,6 +56,8 @@ export abstract class TableStore {
   private readonly injector = inject(Injector);
   /** First pulls and refresh pulls: not held for the next sync, only stopped at sign-out. */
   private readonly untracked = new Set<Replication>();
+  /** Reads and waits in flight; a sign-out settles them (a read of a destroyed database may never return). */
+  private readonly pending = new Set<() => void>();
   /** Raised at sign-out: late reads and waits of the earlier session start nothing. */
   private epoch = 0;
   private syncTicket = 0;
@@ -61,6 +65,7 @@ export abstract class TableStore {
   protected constructor(readonly key: StoreKey) {
     this.entry = CATALOGUE[key];
     this.lists = this.emptyLists();
+    this.views = this.newViews();
     holdStores(this, key, this.entry.done?.starts ?? [], this.injector);
     const refresh = this.entry.filter?.refresh;
     if (refresh) Object.defineProperty(this, refresh, { value: () => this.refresh() });
@@ -91,7 +96,7 @@ export abstract class TableStore {
   sync(callback: ReplicationCallback): void {
     const ticket = ++this.syncTicket;
     const epoch = this.epoch;
-    const done = beginWork();
+    const done = this.beginPending();
     this.initDb(true);
     this.beforeSync()
       .then(() => {
@@ -123,7 +128,9 @@ export abstract class TableStore {
     this.pushHandle = this.pullHandle = undefined;
     this.untracked.clear();
     for (const rep of running) rep?.cancel();
+    for (const settle of [...this.pending]) settle();
     this.lists = this.emptyLists();
+    this.views = this.newViews();
     this.localDb = this.remoteDb = undefined;
     this.sourceDbs = [];
   }
@@ -138,6 +145,20 @@ export abstract class TableStore {
       }),
     );
     return Promise.all(reads).then(ignore);
+  }
+
+  private beginPending(): () => void {
+    const finish = beginWork();
+    const settle = () => {
+      this.pending.delete(settle);
+      finish();
+    };
+    this.pending.add(settle);
+    return settle;
+  }
+
+  private newViews(): SourceView[] {
+    return (this.entry.filter?.sources ?? []).map((s) => new SourceView(s));
   }
 
   private emptyLists(): unknown[][] {
@@ -185,18 +206,17 @@ export abstract class TableStore {
     const filter = this.entry.filter!;
     const source = filter.sources[i];
     const epoch = this.epoch;
-    const done = beginWork();
-    return this.sourceDbs[i]
-      .allDocs({ include_docs: true })
+    const done = this.beginPending();
+    return this.views[i]
+      .read(this.sourceDbs[i])
       .then(
-        (result) => {
+        ({ found, list }) => {
           if (epoch !== this.epoch) return;
-          const docs = result.rows.map((r) => r.doc).filter((d): d is NonNullable<typeof d> => !!d);
-          if (docs.length > 0 || filter.emptyReplaces) {
-            this.lists[i] = source.take(docs);
-            if (source.log) console.log(source.log.text, source.log.with === 'rows' ? result.rows : this.lists[i]);
+          if (found || filter.emptyReplaces) {
+            this.lists[i] = list;
+            if (source.log) console.log(source.log, list);
           }
-          then?.(docs.length > 0);
+          then?.(found);
         },
         ignore, // a failed read keeps the list and starts nothing
       )
