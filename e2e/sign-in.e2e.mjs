@@ -93,7 +93,10 @@ test('a password change leads to the sign-out confirmation; after sign-out only 
   await expect(confirm).toBeVisible({ timeout: 5000 });
   await confirm.getByRole('button', { name: 'Yes' }).click();
   await expect(page).toHaveURL(/\/auth\/login$/);
-  await expect.poll(() => page.evaluate(() => ({ ...localStorage }))).toEqual({ Welcome: 'true' });
+  // PouchDB's own change markers ("_pouch_<database>") are not session data.
+  const appKeys = () =>
+    page.evaluate(() => Object.fromEntries(Object.entries(localStorage).filter(([key]) => !key.startsWith('_pouch_'))));
+  await expect.poll(appKeys).toEqual({ Welcome: 'true' });
   // Nothing of the signed-in screens stays above the sign-in screen.
   await expect(page.locator('ion-alert')).toHaveCount(0);
 
