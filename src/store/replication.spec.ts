@@ -47,6 +47,25 @@ function startFake(options: { retry?: boolean; remote?: Pouch | null } = {}) {
 describe('replication wrapper', () => {
   afterEach(() => vi.useRealTimers());
 
+  it('pushes the records but not the device\'s own design documents', async () => {
+    const remote = openLocal('wrapper_push_remote');
+    const local = openLocal('wrapper_push_local');
+    await local.bulkDocs([
+      { _id: 'farmer-1', FAM_CODE: 'F1' },
+      { _id: '_design/by_name', views: { by_name: { map: 'function (doc) { emit(doc.name); }' } } },
+    ]);
+    const ends: ReplicationEnd[] = [];
+    await new Promise<void>((resolve) => {
+      new Replication({ database: 'orvo_farmers', direction: 'push', local, remote, retry: true, timings }, (end) => {
+        ends.push(end);
+        resolve();
+      });
+    });
+    expect(ends.map((e) => e.outcome)).toEqual(['complete']);
+    expect((await remote.allDocs()).rows.map((r) => r.id)).toEqual(['farmer-1']);
+    await Promise.all([remote.destroy(), local.destroy()]);
+  });
+
   it('pulls with the selector and calls back once when complete', async () => {
     const remote = openLocal('wrapper_remote');
     const local = openLocal('wrapper_local');

@@ -71,8 +71,10 @@ export class Replication {
 
   private attempt(): void {
     const { local, remote, direction, selector } = this.job;
-    const options = selector ? { selector } : {};
-    const rep = direction === 'push' ? local.replicate.to(remote!, options) : local.replicate.from(remote!, options);
+    const rep =
+      direction === 'push'
+        ? local.replicate.to(remote!, { filter: isDeviceDocument })
+        : local.replicate.from(remote!, selector ? { selector } : {});
     this.running = rep;
     rep.on('change', () => (this.failuresInARow = 0));
     rep.on('complete', (info: PouchDB.Replication.ReplicationResultComplete<{}>) => {
@@ -116,6 +118,15 @@ export class Replication {
 }
 
 /** Network failures and server trouble may pass; other client errors (401, 404, …) will not. */
+/**
+ * Pushes carry the officers' records only: design documents are the device's own
+ * query indexes, which a non-admin may not write to the platform (the refusal
+ * would fail every push of that database).
+ */
+export function isDeviceDocument(doc: { _id: string }): boolean {
+  return !doc._id.startsWith('_design/');
+}
+
 export function isRetriable(err: unknown): boolean {
   const status = (err as { status?: unknown } | null)?.status;
   if (typeof status !== 'number' || status < 400 || status >= 500) return true;
