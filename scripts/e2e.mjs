@@ -2,7 +2,7 @@
 // Playwright in the machine's Chromium (never a downloaded browser).
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
-import { writeSettings, settingsFromEnv } from './write-settings.mjs';
+import { writeSettings, standInSettings } from './write-settings.mjs';
 import { run, npx } from './run.mjs';
 import { ensureChromium } from './chromium.mjs';
 import { e2ePorts } from '../e2e/ports.mjs';
@@ -11,14 +11,7 @@ const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const chromium = ensureChromium();
 const apiUrl = `http://localhost:${e2ePorts.api}`;
 
-writeSettings(
-  settingsFromEnv({
-    VERDAL_PRODUCTION: 'false',
-    VERDAL_API_URL: apiUrl,
-    VERDAL_TRAINING_URL: `${apiUrl}/training`,
-    VERDAL_LEGAL_URL: `${apiUrl}/legal`,
-  }),
-);
+writeSettings(standInSettings(apiUrl));
 await run(npx, ['ng', 'build', '--configuration', 'development', '--output-path', 'www-e2e'], { cwd: root });
 await run(npx, ['playwright', 'test', ...process.argv.slice(2)], {
   cwd: root,

@@ -2,7 +2,7 @@
 // starts the stand-in with its demo data.
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
-import { writeSettings, settingsFromEnv } from './write-settings.mjs';
+import { writeSettings, standInSettings } from './write-settings.mjs';
 import { run, npx } from './run.mjs';
 import { serveApp } from './serve-app.mjs';
 import { startPlatform } from '../local-platform/index.mjs';
@@ -14,15 +14,7 @@ const dbPort = Number(process.env.VERDAL_PLATFORM_DB_PORT ?? 8300);
 const controlPort = Number(process.env.VERDAL_PLATFORM_CONTROL_PORT ?? 8400);
 const apiUrl = `http://localhost:${apiPort}`;
 
-writeSettings(
-  settingsFromEnv({
-    VERDAL_PRODUCTION: 'false',
-    VERDAL_API_URL: apiUrl,
-    VERDAL_TRAINING_URL: `${apiUrl}/training`,
-    VERDAL_LEGAL_URL: `${apiUrl}/legal`,
-    ...process.env,
-  }),
-);
+writeSettings(standInSettings(apiUrl, process.env));
 await run(npx, ['ng', 'build', '--configuration', 'development'], { cwd: root });
 
 const platform = await startPlatform({
