@@ -104,3 +104,17 @@ test('a password change leads to the sign-out confirmation; after sign-out only 
   await signIn(page, officer.username, 'Verdal-new-99');
   await expect(page).toHaveURL(/\/pages\/home$/);
 });
+
+test('signing out from the settings screen synchronises first, then asks', async ({ page }) => {
+  await openApp(page, { Welcome: 'true' });
+  await signIn(page);
+  await expect(page).toHaveURL(/\/pages\/home$/);
+  await page.locator('ion-tab-button', { hasText: 'More' }).click();
+  await page.locator('app-settings').getByRole('button', { name: 'Logout' }).click();
+  const confirm = page.locator('ion-alert', { hasText: 'Are you sure you want to logout?' });
+  await expect(confirm).toBeVisible({ timeout: 30_000 });
+  expect(await page.evaluate(() => localStorage.getItem('SYNC_DATE'))).toBeTruthy();
+  await confirm.getByRole('button', { name: 'Yes' }).click();
+  await expect(page).toHaveURL(/\/auth\/login$/);
+  expect(await page.evaluate(() => localStorage.getItem('USERID'))).toBeNull();
+});

@@ -1,11 +1,24 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPageModule, placeholderRoutes } from '../shared/placeholder.page';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { SettingsPage } from './settings.page';
 
 @NgModule({
-  imports: [PlaceholderPageModule, RouterModule.forChild(placeholderRoutes('Settings', [
-    { path: 'profile', loadChildren: () => import('./profile.module').then((m) => m.ProfilePageModule) },
-    { path: 'transactions', loadChildren: () => import('./transactions.module').then((m) => m.TransactionsPageModule) },
-  ]))],
+  declarations: [SettingsPage],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonBackButton,
+    IonIcon,
+    IonContent,
+    RouterModule.forChild([
+      { path: '', component: SettingsPage },
+      { path: 'profile', loadChildren: () => import('./profile.module').then((m) => m.ProfilePageModule) },
+      { path: 'transactions', loadChildren: () => import('./transactions.module').then((m) => m.TransactionsPageModule) },
+    ]),
+  ],
 })
 export class SettingsPageModule {}
