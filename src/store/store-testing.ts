@@ -75,11 +75,13 @@ export interface Platform {
 declare module 'vitest' {
   export interface ProvidedContext {
     platform: Platform;
+    faultPlatform: Platform;
   }
 }
 
+/** The stand-in instance of the store tests, which reset it and cause faults in it. */
 export function platform(): Platform {
-  return provided('platform');
+  return provided('faultPlatform');
 }
 
 /** Calls the stand-in's control server (reset, seed, pause, resume, deny, drop, requests). */
