@@ -19,6 +19,10 @@ const blank = { component: BlankPage };
 class SessionStub {
   readonly authenticationState = new BehaviorSubject<boolean>(false);
   readonly router = TestBed.inject(Router);
+  hasCredentials(): boolean {
+    const storage = TestBed.inject(StorageService);
+    return !!storage.get('CLIENT_SECRET') && !!storage.get('CLIENT_ID');
+  }
   lightToolBar = vi.fn();
   darkToolBar = vi.fn();
   isAuthenticated(): boolean {

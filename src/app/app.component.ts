@@ -48,7 +48,7 @@ export class AppComponent {
       this.backgroundMode();
     });
     if (this.storage.get('Welcome') === 'true') {
-      if (this.storage.get('CLIENT_SECRET') && this.storage.get('CLIENT_ID')) this.auth.authenticationState.next(true);
+      if (this.auth.hasCredentials()) this.auth.authenticationState.next(true);
       void this.router.navigateByUrl('pages/home');
     } else {
       this.auth.authenticationState.next(false);

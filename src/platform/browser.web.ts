@@ -2,16 +2,10 @@ import { Injectable } from '@angular/core';
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
 import { BrowserPort, InAppBrowserOptions } from './ports';
+import { isWebAddress } from '../services/web-address';
 
-/** Only web pages are opened; anything else (javascript:, file:, …) is refused. */
-export function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
-}
+// Only web pages are opened; anything else (javascript:, file:, …) is refused.
+export { isWebAddress };
 
 @Injectable()
 export class CapacitorBrowser extends BrowserPort {

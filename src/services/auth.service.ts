@@ -256,7 +256,8 @@ export class AuthService {
     }
   }
 
-  private hasCredentials(): boolean {
+  /** The session counts as established when both client credentials are stored. */
+  hasCredentials(): boolean {
     return !!this.storage.get('CLIENT_SECRET') && !!this.storage.get('CLIENT_ID');
   }
 

@@ -1,13 +1,13 @@
 // Photo documents: one photo per document, its attachment stored under the
 // document's `name` (the id plus ".jpg").
 import { Pouch } from '../store/pouch';
+import { StoredView, queryStoredView } from '../store/stored-view';
 
 export interface PhotoRows {
   rows: { doc?: any }[];
 }
 
-const BY_NAME = '_design/by_name';
-const BY_NAME_VIEW = 'by_name/by_name';
+const BY_NAME: StoredView = { design: 'by_name', view: 'by_name', map: 'function (doc) { if (doc.name) { emit(doc.name); } }' };
 /** Fresh ids tried after a conflict before the save gives up. */
 const CONFLICT_RETRIES = 5;
 
@@ -48,23 +48,7 @@ export async function findPhoto(db: Pouch, name: unknown): Promise<PhotoRows> {
       if (err?.status !== 404) throw err;
     }
   }
-  return queryByName(db, name);
-}
-
-async function queryByName(db: Pouch, name: string): Promise<PhotoRows> {
-  const options = { key: name, include_docs: true, attachments: true };
-  try {
-    return await db.query(BY_NAME_VIEW, options);
-  } catch (err: any) {
-    if (err?.status !== 404) throw err;
-  }
-  try {
-    await db.put({ _id: BY_NAME, views: { by_name: { map: 'function (doc) { if (doc.name) { emit(doc.name); } }' } } });
-  } catch (err: any) {
-    // Another look-up made it first.
-    if (err?.status !== 409) throw err;
-  }
-  return db.query(BY_NAME_VIEW, options);
+  return queryStoredView(db, BY_NAME, { key: name, include_docs: true, attachments: true });
 }
 
 /** The data URL shown for a found photo, or "" when there is none. */

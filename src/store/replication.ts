@@ -2,6 +2,7 @@ import type { Pouch } from './pouch';
 import type { Selector } from './selectors';
 import type { StoreTimings } from './store-timings';
 import { beginWork } from './activity';
+import { withoutUserInfo } from '../services/web-address';
 
 // One-shot replication with the completion contract the stores and the sync
 // progress rest on, whatever PouchDB does underneath: the callback runs exactly
@@ -140,7 +141,3 @@ export function describeError(err: unknown): string {
   return withoutUserInfo(text ? `${text}: ${message}` : message);
 }
 
-/** Drops "user:password@" from any address in a text. */
-export function withoutUserInfo(text: string): string {
-  return text.replace(/([a-z][a-z0-9+.-]*:\/\/)[^/@\s]*@/gi, '$1');
-}
