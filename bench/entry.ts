@@ -6,7 +6,7 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { createApplication } from '@angular/platform-browser';
 import PouchDB from 'pouchdb-browser';
 import { SecretStorePort } from '../src/platform/ports';
-import { StorageService } from '../src/services/storage.service';
+import { StorageService } from '../src/core/storage.service';
 import { storeWorkSettledAt, whenStoresIdle } from '../src/store/activity';
 import { CATALOGUE, FIRST_DOWNLOAD, SYNC_ORDER, StoreKey } from '../src/store/catalogue';
 import { Selector, fieldIn, nameEq } from '../src/store/selectors';

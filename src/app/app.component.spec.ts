@@ -7,8 +7,9 @@ import { AppComponent, readDarkMode } from './app.component';
 import { ApiService } from '../services/api.service';
 import { AuthService } from '../services/auth.service';
 import { authGuard } from '../services/auth.guard';
-import { StorageService } from '../services/storage.service';
+import { StorageService } from '../core/storage.service';
 import { FakePlatform, FakePush, provideFakePorts } from '../platform/testing';
+import type { StorageKey } from '../core/storage-keys';
 
 @Component({ selector: 'app-blank', template: '' })
 class BlankPage {}
@@ -59,7 +60,7 @@ function setUp(storage: Record<string, string> = {}, platforms: string[] = ['des
   });
   TestBed.inject(FakePlatform).setPlatforms(platforms as never);
   const store = TestBed.inject(StorageService);
-  for (const [key, value] of Object.entries(storage)) store.set(key, value);
+  for (const [key, value] of Object.entries(storage)) store.set(key as StorageKey, value);
   const fixture = TestBed.createComponent(AppComponent);
   return {
     app: fixture.componentInstance,

@@ -5,9 +5,10 @@ import { IonApp, IonRouterOutlet } from '@ionic/angular';
 import { appSettings } from '../environments/environment';
 import { ApiService } from '../services/api.service';
 import { AuthService } from '../services/auth.service';
-import { StorageService } from '../services/storage.service';
+import { StorageService } from '../core/storage.service';
 import { PlatformPort, PushPort } from '../platform/ports';
 import { PushClickRouter } from './push-clicks';
+import { KEY } from '../core/storage-keys';
 
 /** A stored display mode that is not valid JSON counts as light. */
 export function readDarkMode(stored: string | null): boolean {
@@ -47,7 +48,7 @@ export class AppComponent {
       if (this.platform.is('ios') || this.platform.is('android')) this.OneSignalInit();
       this.backgroundMode();
     });
-    if (this.storage.get('Welcome') === 'true') {
+    if (this.storage.get(KEY.WELCOME) === 'true') {
       if (this.auth.hasCredentials()) this.auth.authenticationState.next(true);
       void this.router.navigateByUrl('pages/home');
     } else {
@@ -57,7 +58,7 @@ export class AppComponent {
   }
 
   backgroundMode(): void {
-    const dark = readDarkMode(this.storage.get('WindowDarkMode'));
+    const dark = readDarkMode(this.storage.get(KEY.WINDOW_DARK_MODE));
     document.body.setAttribute('color-theme', dark ? 'dark' : 'light');
     if (dark) this.auth.darkToolBar();
     else this.auth.lightToolBar();
@@ -90,12 +91,12 @@ export class AppComponent {
       console.log('Message clicked :: ', event.notification);
       this.clicks.handle(event.notification?.additionalData);
     });
-    if (!this.storage.get('PLAYER_ID')) {
+    if (!this.storage.get(KEY.PLAYER_ID)) {
       // Only a real external id; logging in with nothing would tie pushes to "null".
-      const token = this.storage.get('TOKEN');
+      const token = this.storage.get(KEY.TOKEN);
       if (token) {
         this.push.login(token);
-        this.storage.set('PLAYER_ID', token);
+        this.storage.set(KEY.PLAYER_ID, token);
       }
     }
   }

@@ -3,7 +3,7 @@ import { PreloadAllModules, RouteReuseStrategy, provideRouter, withDisabledIniti
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { routes } from './app.routes';
 import { providePlatformPorts } from '../platform/providers';
-import { StorageService } from '../services/storage.service';
+import { StorageService } from '../core/storage.service';
 
 export const appConfig: ApplicationConfig = {
   providers: [

@@ -3,12 +3,12 @@ import { authGuard } from '../services/auth.guard';
 
 export const routes: Routes = [
   { path: '', redirectTo: 'pages', pathMatch: 'full' },
-  { path: 'welcome', loadChildren: () => import('../pages/welcome/welcome.module').then((m) => m.WelcomePageModule) },
-  { path: 'auth', loadChildren: () => import('../pages/auth/auth.module').then((m) => m.AuthPageModule) },
+  { path: 'welcome', loadChildren: () => import('../pages/welcome/welcome/welcome.module').then((m) => m.WelcomePageModule) },
+  { path: 'auth', loadChildren: () => import('../pages/auth/auth/auth.module').then((m) => m.AuthPageModule) },
   {
     path: 'pages',
     canActivate: [authGuard],
-    loadChildren: () => import('./pages/pages.module').then((m) => m.PagesPageModule),
+    loadChildren: () => import('./shell/pages.module').then((m) => m.PagesPageModule),
   },
   { path: '**', redirectTo: 'pages' },
 ];

@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AuthService } from '../services/auth.service';
-import { StorageService } from '../services/storage.service';
+import { StorageService } from '../core/storage.service';
+import { KEY } from '../core/storage-keys';
 
 /** Screen opened by a clicked notification, by its `additionalData.type`. */
 export function pushTarget(additionalData: Record<string, unknown> | null | undefined): { url: string; replaceUrl: boolean } {
@@ -35,7 +36,7 @@ export class PushClickRouter {
       return;
     }
     this.pending.push(target);
-    const signIn = this.storage.get('Welcome') === 'true' ? 'auth/login' : 'auth';
+    const signIn = this.storage.get(KEY.WELCOME) === 'true' ? 'auth/login' : 'auth';
     void this.router.navigateByUrl(signIn, { replaceUrl: true });
     this.watch();
   }

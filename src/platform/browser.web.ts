@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
 import { BrowserPort, InAppBrowserOptions } from './ports';
-import { isWebAddress } from '../services/web-address';
+import { isWebAddress } from '../core/web-address';
 
 // Only web pages are opened; anything else (javascript:, file:, …) is refused.
 export { isWebAddress };

@@ -4,9 +4,9 @@ import { inject as platformInfo } from 'vitest';
 // @ts-ignore -- the stand-in's demo data is plain JavaScript
 import { demoOfficers } from '../../local-platform/demo-data.mjs';
 import { provideFakePorts } from '../platform/testing';
-import { provideFakeOverlays } from './testing';
+import { provideFakeOverlays } from '../testing/overlays';
 import { API_BASE_URL, API_RETRY, ApiService } from './api.service';
-import { StorageService } from './storage.service';
+import { StorageService } from '../core/storage.service';
 
 describe('ApiService with the stand-in web service', () => {
   // Nothing here resets the stand-in: other spec files may be using it at the same time.

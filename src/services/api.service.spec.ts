@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { provideFakePorts } from '../platform/testing';
-import { provideFakeOverlays } from './testing';
+import { provideFakeOverlays } from '../testing/overlays';
 import { API_BASE_URL, ApiService } from './api.service';
-import { StorageService } from './storage.service';
+import { StorageService } from '../core/storage.service';
 
 const BASE = 'https://api.verdal.test/v1';
 

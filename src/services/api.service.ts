@@ -1,18 +1,19 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { appSettings } from '../environments/environment';
 import { openLocal } from '../store/pouch';
-import * as texts from './date-texts';
-import { DateValue, toDateValue } from './date-value';
+import * as texts from '../core/date-texts';
+import { DateValue, toDateValue } from '../core/date-value';
 import { FormPair, actionBody, tokenBody } from './form-body';
 import { NoticeService } from './notices';
-import { PhotoRows, farmerPhotoNames, findPhoto, photoDataUrl, storePhoto } from './photos';
-import { recordId } from './record-ids';
+import { PhotoRows, farmerPhotoNames, findPhoto, photoDataUrl, storePhoto } from '../store/photos';
+import { recordId } from '../core/record-ids';
 import { withRetry } from './retry';
 import { RequestFailure, postForm } from './web-request';
-import { StorageService } from './storage.service';
+import { StorageService } from '../core/storage.service';
+import { KEY } from '../core/storage-keys';
 
-export type { DateValue } from './date-value';
-export type { PhotoRows } from './photos';
+export type { DateValue } from '../core/date-value';
+export type { PhotoRows } from '../store/photos';
 
 /** The reply of every web-service action. */
 export interface ServiceReplyRecord {
@@ -71,9 +72,9 @@ export class ApiService {
    * after the last attempt has failed.
    */
   async postData(action: string, pairs: FormPair[] = []): Promise<ServiceReplyRecord> {
-    const secret = this.storage.get('CLIENT_SECRET');
-    const clientId = this.storage.get('CLIENT_ID');
-    const body = actionBody(pairs, this.storage.get('ZONE'));
+    const secret = this.storage.get(KEY.CLIENT_SECRET);
+    const clientId = this.storage.get(KEY.CLIENT_ID);
+    const body = actionBody(pairs, this.storage.get(KEY.ZONE));
     const token = secret && clientId ? (await this.apiAuth()).access_token : undefined;
     const url = `${this.serverUrl}/${action}`;
     return withRetry(() => postForm(url, body, token), {
@@ -85,8 +86,8 @@ export class ApiService {
 
   /** Exchanges the stored client credentials for a bearer token. */
   async apiAuth(): Promise<AuthTokenRecord> {
-    const secret = this.storage.get('CLIENT_SECRET');
-    const clientId = this.storage.get('CLIENT_ID');
+    const secret = this.storage.get(KEY.CLIENT_SECRET);
+    const clientId = this.storage.get(KEY.CLIENT_ID);
     if (!secret || !clientId) throw new RequestFailure('no-credentials');
     const body = tokenBody(clientId, secret);
     const url = `${this.serverUrl}/auth`;
@@ -138,7 +139,7 @@ export class ApiService {
   // ---- ids and dates ----
 
   getId(first = 7, last = 8): string {
-    return recordId(this.storage.get('USERID'), first, last, Date.now());
+    return recordId(this.storage.get(KEY.USERID), first, last, Date.now());
   }
 
   getDate(d: Date | number): DateValue {

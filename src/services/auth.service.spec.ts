@@ -3,10 +3,11 @@ import { Router, provideRouter } from '@angular/router';
 import { FakePlatform, FakeSecretStore, FakeStatusBar, provideFakePorts } from '../platform/testing';
 import { ExtensionAgentStore } from '../store/stores';
 import { SyncService } from '../store/sync.service';
-import { FakeAlertController, FakeLoadingController, FakeToastController, provideFakeOverlays } from './testing';
+import { FakeAlertController, FakeLoadingController, FakeToastController, provideFakeOverlays } from '../testing/overlays';
 import { ApiService, ServiceReplyRecord } from './api.service';
 import { AuthService, RegisterForm, isEmail } from './auth.service';
-import { StorageService } from './storage.service';
+import { StorageService } from '../core/storage.service';
+import type { StorageKey } from '../core/storage-keys';
 
 const SIGN_IN = {
   SYNC_URL: 'https://db.verdal.test/',
@@ -142,7 +143,7 @@ describe('AuthService', () => {
         ['eof_username', 'ama@verdal.gh'],
         ['eof_password', 'pw'],
       ]);
-      for (const [key, value] of Object.entries(STORED)) expect(storage.get(key)).toBe(value);
+      for (const [key, value] of Object.entries(STORED)) expect(storage.get(key as StorageKey)).toBe(value);
       expect(storage.get('Welcome')).toBe('true');
       expect(auth.authenticationState.value).toBe(true);
       expect(navigate).toHaveBeenCalledWith('pages/home', { replaceUrl: true });
@@ -351,7 +352,7 @@ describe('AuthService', () => {
     });
 
     it('"Yes" leaves only Welcome, clears the secret, signs out and removes the tables, in order', async () => {
-      for (const [key, value] of Object.entries(STORED)) storage.set(key, value);
+      for (const [key, value] of Object.entries(STORED)) storage.set(key as StorageKey, value);
       storage.set('ZONE', 'Z1');
       storage.set('WindowDarkMode', 'true');
       auth.authenticationState.next(true);

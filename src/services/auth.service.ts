@@ -6,7 +6,8 @@ import { PlatformPort, StatusBarPort } from '../platform/ports';
 import { ExtensionAgentStore } from '../store/stores';
 import { SyncService } from '../store/sync.service';
 import { ApiService, isReplyRecord } from './api.service';
-import { StorageService } from './storage.service';
+import { StorageService } from '../core/storage.service';
+import { KEY, StorageKey } from '../core/storage-keys';
 
 export interface RegisterForm {
   usname: string;
@@ -18,16 +19,16 @@ export interface RegisterForm {
 }
 
 /** Reply fields of a sign-in, and the keys they are stored under, in order. */
-export const SIGN_IN_KEYS: readonly [field: string, key: string][] = [
-  ['SYNC_URL', 'SYNC_URL'],
-  ['CODE', 'USERID'],
-  ['FULLNAME', 'FULLNAME'],
-  ['CAN_REG_FARMS', 'CAN_REG_FARM'],
-  ['CAN_REG_FARMER', 'CAN_REG_FARMER'],
-  ['CLIENT_ID', 'CLIENT_ID'],
-  ['CLIENT_SECRET', 'CLIENT_SECRET'],
-  ['COMPANY_NAME', 'COMPANY_NAME'],
-  ['FORCE_PASSWORD_CHANGE', 'FORCE_PASSWORD_CHANGE'],
+export const SIGN_IN_KEYS: readonly [field: string, key: StorageKey][] = [
+  ['SYNC_URL', KEY.SYNC_URL],
+  ['CODE', KEY.USERID],
+  ['FULLNAME', KEY.FULLNAME],
+  ['CAN_REG_FARMS', KEY.CAN_REG_FARM],
+  ['CAN_REG_FARMER', KEY.CAN_REG_FARMER],
+  ['CLIENT_ID', KEY.CLIENT_ID],
+  ['CLIENT_SECRET', KEY.CLIENT_SECRET],
+  ['COMPANY_NAME', KEY.COMPANY_NAME],
+  ['FORCE_PASSWORD_CHANGE', KEY.FORCE_PASSWORD_CHANGE],
 ];
 
 /** The address test of sign-up and password reset (it may match inside a longer text). */
@@ -70,7 +71,7 @@ export class AuthService {
   isAuthenticated(): boolean {
     const signedIn = this.authenticationState.value;
     if (!signedIn) {
-      const target = this.storage.get('Welcome') === 'true' ? 'auth/login' : 'welcome';
+      const target = this.storage.get(KEY.WELCOME) === 'true' ? 'auth/login' : 'welcome';
       void this.router.navigateByUrl(target, { replaceUrl: true });
     }
     return signedIn;
@@ -109,7 +110,7 @@ export class AuthService {
     if (reply.msg === 'success') {
       await this.setParams(reply.data);
       this.authenticationState.next(true);
-      this.storage.set('Welcome', 'true');
+      this.storage.set(KEY.WELCOME, 'true');
       void this.router.navigateByUrl('pages/home', { replaceUrl: true });
       try {
         this.injector.get(ExtensionAgentStore).initDb();
@@ -168,7 +169,7 @@ export class AuthService {
       void this.api.successToast('Registered successfully...');
       this.authenticationState.next(true);
       void this.api.dismissLoading();
-      this.storage.set('Welcome', 'true');
+      this.storage.set(KEY.WELCOME, 'true');
       void this.router.navigateByUrl('pages/home', { replaceUrl: true });
     } else {
       this.authenticationState.next(false);
@@ -258,7 +259,7 @@ export class AuthService {
 
   /** The session counts as established when both client credentials are stored. */
   hasCredentials(): boolean {
-    return !!this.storage.get('CLIENT_SECRET') && !!this.storage.get('CLIENT_ID');
+    return !!this.storage.get(KEY.CLIENT_SECRET) && !!this.storage.get(KEY.CLIENT_ID);
   }
 
   private slowReplyGuard(): ReturnType<typeof setTimeout> {
@@ -318,7 +319,7 @@ export class AuthService {
     void this.router.navigateByUrl('auth/login', { replaceUrl: true });
     this.storage.clear();
     this.authenticationState.next(false);
-    this.storage.set('Welcome', 'true');
+    this.storage.set(KEY.WELCOME, 'true');
     try {
       await this.injector.get(SyncService).removeTables();
     } catch (err) {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { FakePlatform, provideFakePorts } from '../platform/testing';
-import { FakeLoadingController, FakeToastController, provideFakeOverlays } from './testing';
+import { FakeLoadingController, FakeToastController, provideFakeOverlays } from '../testing/overlays';
 import { ApiService } from './api.service';
 
 describe('notices and the loading overlay', () => {

@@ -1,7 +1,7 @@
 // The stores against the stand-in platform's database server (a child process
 // started by the test set-up): first download, synchronise-all and its faults.
 import { TestBed } from '@angular/core/testing';
-import { StorageService } from '../services/storage.service';
+import { StorageService } from '../core/storage.service';
 import { storeWorkInFlight } from './activity';
 import { openLocal, openRemote } from './pouch';
 import {
@@ -16,7 +16,7 @@ import {
   remoteGet,
   selectedIds,
   signedIn,
-} from './store-testing';
+} from '../testing/stores';
 import { ExtensionAgentStore } from './stores';
 import { SyncService } from './sync.service';
 import { TableStore } from './table-store';

@@ -2,7 +2,7 @@ import type { Pouch } from './pouch';
 import type { Selector } from './selectors';
 import type { StoreTimings } from './store-timings';
 import { beginWork } from './activity';
-import { withoutUserInfo } from '../services/web-address';
+import { withoutUserInfo } from '../core/web-address';
 
 // One-shot replication with the completion contract the stores and the sync
 // progress rest on, whatever PouchDB does underneath: the callback runs exactly

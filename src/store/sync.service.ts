@@ -1,9 +1,10 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { StorageService } from '../services/storage.service';
-import { todaysDateTime } from '../services/date-texts';
+import { StorageService } from '../core/storage.service';
+import { todaysDateTime } from '../core/date-texts';
 import { CATALOGUE, SYNC_ORDER, StoreKey } from './catalogue';
 import { Direction, ReplicationEnd } from './replication';
 import { TableStore, holdStores, storeClass } from './table-store';
+import { KEY } from '../core/storage-keys';
 import './stores';
 
 export interface SyncOutcome {
@@ -90,24 +91,24 @@ export class SyncService {
 
   /** Pushes and pulls every store; the result comes when the run has ended, with what failed. */
   synchronize(): Promise<SyncOutcome> {
-    this.storage.set('syncProgress', '0');
+    this.storage.set(KEY.SYNC_PROGRESS, '0');
     const run = new SyncRun();
     this.current?.supersede(run);
     this.current = run;
     for (const key of SYNC_ORDER) this.startSync(run, key);
-    this.storage.set('syncProgress', '0');
-    this.storage.set('SYNC_DATE', todaysDateTime());
+    this.storage.set(KEY.SYNC_PROGRESS, '0');
+    this.storage.set(KEY.SYNC_DATE, todaysDateTime());
     return run.result;
   }
 
   /** Counts one completion into `syncProgress` and `syncing`; the one after the full bar resets both. */
   updateProgress(): void {
-    const n = parseInt(this.storage.get('syncProgress') ?? '', 10) || 0;
+    const n = parseInt(this.storage.get(KEY.SYNC_PROGRESS) ?? '', 10) || 0;
     if (n < FULL) {
-      this.storage.set('syncProgress', String(n + 1));
+      this.storage.set(KEY.SYNC_PROGRESS, String(n + 1));
       this.syncing = Math.round(((n + 1) / FULL) * 100) / 100;
     } else {
-      this.storage.set('syncProgress', '0');
+      this.storage.set(KEY.SYNC_PROGRESS, '0');
       this.syncing = 0;
     }
   }
@@ -143,7 +144,7 @@ export class SyncService {
     if (!run.finished) return;
     if (this.current === run) this.current = undefined;
     if (this.syncing !== 0) {
-      this.storage.set('syncProgress', '0');
+      this.storage.set(KEY.SYNC_PROGRESS, '0');
       this.syncing = 0;
     }
     run.end();

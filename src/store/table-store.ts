@@ -1,6 +1,6 @@
 import { Injector, Type, inject } from '@angular/core';
-import { DbService, redactUrl } from '../services/db.service';
-import { StorageService } from '../services/storage.service';
+import { DbService, redactUrl } from '../core/db.service';
+import { StorageService } from '../core/storage.service';
 import { beginWork } from './activity';
 import { CATALOGUE, Holder, StoreEntry, StoreKey, heldName } from './catalogue';
 import { Pouch, openLocal, openRemote } from './pouch';
@@ -8,6 +8,7 @@ import { Direction, Replication, ReplicationCallback, ReplicationEnd } from './r
 import { Selector, selectorList } from './selectors';
 import { SourceView } from './source-view';
 import { STORE_TIMINGS } from './store-timings';
+import { KEY } from '../core/storage-keys';
 
 // The one implementation of every table store: it keeps one local database in
 // step with the remote one of the same name, as its catalogue entry says.
@@ -170,7 +171,7 @@ export abstract class TableStore {
   }
 
   private officerCode(): string | undefined {
-    return this.storage.get('USERID') || undefined;
+    return this.storage.get(KEY.USERID) || undefined;
   }
 
   private select(list: readonly unknown[]): Selector {

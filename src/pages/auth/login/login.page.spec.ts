@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideFakePorts } from '../../../platform/testing';
-import { fakeSession, pressEnter, typeInto } from '../form-testing';
+import { fakeSession, pressEnter, typeInto } from '../../../testing/form-testing';
 import { LoginPageModule } from './login.module';
 import { LoginPage } from './login.page';
 

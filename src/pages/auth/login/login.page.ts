@@ -4,7 +4,7 @@ import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { ApiService } from '../../../services/api.service';
 import { AuthService } from '../../../services/auth.service';
-import { FILL_ALL_FIELDS } from '../auth-messages';
+import { FILL_ALL_FIELDS } from '../../shared/auth-messages';
 
 addIcons({ 'eye-outline': eyeOutline, 'eye-off-outline': eyeOffOutline });
 
@@ -17,7 +17,7 @@ export interface LoginValues {
   selector: 'app-login',
   standalone: false,
   templateUrl: './login.page.html',
-  styleUrls: ['../auth-form.scss', './login.page.scss'],
+  styleUrls: ['../../shared/auth-form.scss', './login.page.scss'],
 })
 export class LoginPage {
   private readonly auth = inject(AuthService);

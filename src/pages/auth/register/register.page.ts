@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { NonNullableFormBuilder, Validators } from '@angular/forms';
 import { ApiService } from '../../../services/api.service';
 import { AuthService, RegisterForm } from '../../../services/auth.service';
-import { FILL_ALL_FIELDS } from '../auth-messages';
+import { FILL_ALL_FIELDS } from '../../shared/auth-messages';
 
 export interface RegisterField {
   name: keyof RegisterForm;
@@ -28,7 +28,7 @@ export const REGISTER_FIELDS: readonly RegisterField[] = [
   selector: 'app-register',
   standalone: false,
   templateUrl: './register.page.html',
-  styleUrls: ['../auth-form.scss', './register.page.scss'],
+  styleUrls: ['../../shared/auth-form.scss', './register.page.scss'],
 })
 export class RegisterPage {
   private readonly auth = inject(AuthService);

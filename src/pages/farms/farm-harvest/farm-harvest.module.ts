@@ -1,0 +1,8 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { PlaceholderPageModule, placeholderRoutes } from '../../shared/placeholder.page';
+
+@NgModule({
+  imports: [PlaceholderPageModule, RouterModule.forChild(placeholderRoutes('Harvest'))],
+})
+export class FarmHarvestPageModule {}

@@ -1,0 +1,248 @@
+import { Component, OnDestroy, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { AlertController, RefresherCustomEvent, ViewWillEnter } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { callOutline, locationOutline } from 'ionicons/icons';
+import { appSettings } from '../../../environments/environment';
+import { BrowserPort } from '../../../platform/ports';
+import { ApiService } from '../../../services/api.service';
+import { DataService } from '../../../services/data.service';
+import { parseLocalDateTime } from '../../../core/date-texts';
+import { StorageService } from '../../../core/storage.service';
+import { Pouch, openLocal } from '../../../store/pouch';
+import { FarmerSelectionRecord } from '../../../records/farmer-selection';
+import { HomeTile, TRAINING_SITE, homeTiles } from './home-tiles';
+import { documentsOfZone, hasFarmerCode, isActiveFarmer } from './zone-farmers';
+import { KEY } from '../../../core/storage-keys';
+
+addIcons({ 'location-outline': locationOutline, 'call-outline': callOutline });
+
+/** One choice of the zone alert. */
+export interface ZoneEntry {
+  label: string;
+  type: 'radio';
+  value: string;
+}
+
+export type ZoneAlertMode = 'onload' | 'onclick';
+
+const ZONE_POLL_MS = 1000;
+const REFRESH_DELAY_MS = 2000;
+
+@Component({
+  selector: 'app-home',
+  standalone: false,
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
+})
+export class HomePage implements ViewWillEnter, OnDestroy {
+  readonly api = inject(ApiService);
+  private readonly storage = inject(StorageService);
+  private readonly dataService = inject(DataService);
+  private readonly alerts = inject(AlertController);
+  private readonly router = inject(Router);
+  private readonly browser = inject(BrowserPort);
+
+  private readonly farmersDb: Pouch = openLocal('orvo_farmers');
+  private readonly stagingDb: Pouch = openLocal('orvo_farmers_staging');
+  private readonly zonesDb: Pouch = openLocal('orvo_zones');
+
+  readonly greeting = this.api.sessionMessage();
+  company = '';
+  officerName = 'N/A';
+  zoneName = 'Select a zone';
+  lastSyncDate = '';
+  activeFrm: number | null = null;
+  pendingFrm: number | null = null;
+  items: HomeTile[] = [];
+  canReg = false;
+  farmers: any[] = [];
+  zoneList: ZoneEntry[] = [];
+  isLoading = false;
+
+  readonly skeletonRows = [0, 1, 2];
+
+  private zoneTimer: ReturnType<typeof setInterval> | null = null;
+  private zoneAlert: HTMLIonAlertElement | null = null;
+
+  constructor() {
+    this.loadZones();
+  }
+
+  ionViewWillEnter(): void {
+    this.enter();
+  }
+
+  ngOnDestroy(): void {
+    this.stopZoneLookUp();
+    // The alert lives above every screen: it must not outlive this one (e.g. at sign-out).
+    void this.zoneAlert?.dismiss();
+  }
+
+  /** The entry step: every showing, after a zone choice and after a refresh. */
+  enter(): void {
+    void this.loadData();
+    void this.activeFarmersStats();
+    void this.pendingFarmersStats();
+
+    const synced = this.storage.get(KEY.SYNC_DATE);
+    const when = synced === null ? null : parseLocalDateTime(synced);
+    this.lastSyncDate = when ? this.api.fineDateAndTime(when.getTime()) : '';
+
+    this.company = this.storage.get(KEY.COMPANY_NAME) ?? '';
+    this.officerName = this.storage.get(KEY.FULLNAME) || 'N/A';
+    this.zoneName = this.storage.get(KEY.ZONE_NAME) || 'Select a zone';
+
+    this.canReg = this.storage.get(KEY.CAN_REG_FARMER) === '1';
+    this.items = homeTiles(this.canReg);
+  }
+
+  async loadData(): Promise<void> {
+    void this.api.pageLoading('Fetching data...');
+    try {
+      const docs = await documentsOfZone(this.farmersDb, this.zone());
+      // Photos are looked up for the farmer that is opened, not for every row.
+      this.farmers = docs.filter(isActiveFarmer);
+    } catch (err) {
+      console.log('active farmers query failed', errorName(err));
+    } finally {
+      await this.api.dismissLoading();
+    }
+  }
+
+  async activeFarmersStats(): Promise<void> {
+    this.activeFrm = (await this.countOfZone(this.farmersDb, isActiveFarmer, 'active')) ?? this.activeFrm;
+  }
+
+  async pendingFarmersStats(): Promise<void> {
+    this.pendingFrm = (await this.countOfZone(this.stagingDb, hasFarmerCode, 'pending')) ?? this.pendingFrm;
+  }
+
+  /** How many of the zone's documents pass `keep`; null (count kept as it was) when the query fails. */
+  private async countOfZone(db: Pouch, keep: (doc: any) => boolean, what: string): Promise<number | null> {
+    try {
+      return (await documentsOfZone(db, this.zone())).filter(keep).length;
+    } catch (err) {
+      console.log(`${what} farmers count failed`, errorName(err));
+      return null;
+    }
+  }
+
+  /** Looks for zones every second until some have arrived, then asks for one. */
+  loadZones(): void {
+    this.isLoading = true;
+    this.zoneTimer = setInterval(() => void this.lookForZones(), ZONE_POLL_MS);
+  }
+
+  private async lookForZones(): Promise<void> {
+    let found: ZoneEntry[];
+    try {
+      const result = await this.zonesDb.allDocs({ include_docs: true });
+      found = result.rows
+        .map((row) => row.doc as any)
+        .filter((doc) => !!doc?.ZN_NAME)
+        .map((doc) => ({ label: doc.ZN_NAME, type: 'radio' as const, value: doc.ZN_CODE }));
+    } catch (err) {
+      console.log('zone look-up failed', errorName(err));
+      return;
+    }
+    // A slower look-up may answer after an earlier one has already found zones.
+    if (this.zoneTimer === null) return;
+    this.zoneList = found;
+    if (found.length === 0) return;
+    this.stopZoneLookUp();
+    this.isLoading = false;
+    void this.selectZones(this.zoneList, 'onload');
+  }
+
+  private stopZoneLookUp(): void {
+    if (this.zoneTimer !== null) clearInterval(this.zoneTimer);
+    this.zoneTimer = null;
+  }
+
+  /** The zone alert: forced ("onload", only while no zone is stored) or closable ("onclick"). */
+  async selectZones(list: ZoneEntry[], mode: ZoneAlertMode): Promise<void> {
+    if (mode === 'onload' && this.storage.get(KEY.ZONE)) return;
+    const alert = await this.alerts.create({
+      header: 'Select a zone!',
+      backdropDismiss: mode === 'onclick',
+      inputs: list.map((entry) => ({ ...entry })),
+      buttons: [{ text: 'Okay', handler: (value: unknown) => this.chooseZone(value) }],
+    });
+    this.zoneAlert = alert;
+    void alert.onDidDismiss().then(() => {
+      if (this.zoneAlert === alert) this.zoneAlert = null;
+    });
+    await alert.present();
+  }
+
+  private chooseZone(value: unknown): void {
+    if (value === undefined || value === null) return;
+    const entry = this.zoneList.find((zone) => zone.value === value);
+    if (!entry) return;
+    this.storage.set(KEY.ZONE, entry.value);
+    this.storage.set(KEY.ZONE_NAME, entry.label);
+    this.zoneName = entry.label;
+    this.enter();
+  }
+
+  openTile(tile: HomeTile): void {
+    if (tile.url === TRAINING_SITE) void this.openBrowser();
+    else this.routeToPage(tile.url);
+  }
+
+  /** Opens a tile's screen once a zone is chosen; until then asks for one. */
+  routeToPage(url: string): void {
+    if (this.storage.get(KEY.ZONE)) void this.router.navigateByUrl(url);
+    else void this.selectZones(this.zoneList, 'onload');
+  }
+
+  /** The training site, in the in-app browser (never inside the app's own web view). */
+  async openBrowser(): Promise<void> {
+    try {
+      await this.browser.openInApp(appSettings.trainingSiteUrl, {
+        windowName: '_self',
+        presentationStyle: 'popover',
+        toolbarColor: '#006837',
+      });
+    } catch (err) {
+      console.log('training site failed to open', errorName(err));
+    }
+  }
+
+  /** Hands the farmer, with its photos, to the farms screen. */
+  async gotoFarmer(farmer: any, tab: string): Promise<void> {
+    try {
+      await this.api.attachFarmerPhotos(farmer);
+    } catch (err) {
+      console.log('farmer photos failed', errorName(err));
+    }
+    const selection: FarmerSelectionRecord = { item: farmer, tab };
+    this.dataService.setData('farm', selection);
+    await this.router.navigateByUrl('pages/home/farmers/farms/farm');
+  }
+
+  gotoFarmers(): void {
+    void this.router.navigateByUrl('pages/farmers');
+  }
+
+  gotoNotifications(): void {
+    void this.router.navigateByUrl('pages/home/messages');
+  }
+
+  doRefresh(event: RefresherCustomEvent): void {
+    setTimeout(() => {
+      this.enter();
+      void event.target.complete();
+    }, REFRESH_DELAY_MS);
+  }
+
+  /** The stored zone, or null for records without a zone code. */
+  private zone(): string | null {
+    return this.storage.get(KEY.ZONE);
+  }
+}
+
+function errorName(err: unknown): string {
+  return err instanceof Error ? err.name : typeof err;
+}

@@ -1,0 +1,71 @@
+// Photo documents: one photo per document, its attachment stored under the
+// document's `name` (the id plus ".jpg").
+import { Pouch } from './pouch';
+import { StoredView, queryStoredView } from './stored-view';
+
+export interface PhotoRows {
+  rows: { doc?: any }[];
+}
+
+const BY_NAME: StoredView = { design: 'by_name', view: 'by_name', map: 'function (doc) { if (doc.name) { emit(doc.name); } }' };
+/** Fresh ids tried after a conflict before the save gives up. */
+const CONFLICT_RETRIES = 5;
+
+export function splitDataUrl(dataUrl: string): { contentType: string; data: string } {
+  const at = dataUrl.indexOf(';base64,');
+  if (at < 0 || !dataUrl.startsWith('data:')) throw new Error('not a base64 data URL');
+  const head = dataUrl.substring(0, at);
+  return { contentType: head.substring(head.indexOf(':') + 1), data: dataUrl.substring(at + ';base64,'.length) };
+}
+
+/**
+ * Stores a photo as `${base}${counter}` (a suffix is added when that id is taken)
+ * and resolves with its name once the document is stored.
+ */
+export async function storePhoto(db: Pouch, base: string, counter: number, dataUrl: string): Promise<string> {
+  const { contentType, data } = splitDataUrl(dataUrl);
+  for (let retry = 0; ; retry++) {
+    const id = retry === 0 ? `${base}${counter}` : `${base}${counter}r${retry}`;
+    const name = `${id}.jpg`;
+    try {
+      const result = await db.put({ _id: id, name, _attachments: { [name]: { content_type: contentType, data } } });
+      console.log('done saving attachment::::', result);
+      return name;
+    } catch (err: any) {
+      if (err?.status !== 409 || retry >= CONFLICT_RETRIES) throw err;
+    }
+  }
+}
+
+/** The photo documents of that name, attachments in base64; by id first, then by the name index. */
+export async function findPhoto(db: Pouch, name: unknown): Promise<PhotoRows> {
+  if (typeof name !== 'string' || name === '') return { rows: [] };
+  if (name.endsWith('.jpg')) {
+    try {
+      const doc = await db.get(name.slice(0, -'.jpg'.length), { attachments: true });
+      if (doc.name === name) return { rows: [{ doc }] };
+    } catch (err: any) {
+      if (err?.status !== 404) throw err;
+    }
+  }
+  return queryStoredView(db, BY_NAME, { key: name, include_docs: true, attachments: true });
+}
+
+/** The data URL shown for a found photo, or "" when there is none. */
+export function photoDataUrl(found: PhotoRows, name: string): string {
+  const data = found.rows[0]?.doc?._attachments?.[name]?.data;
+  return typeof data === 'string' ? `data:image/jpeg;base64,${data}` : '';
+}
+
+/** The names of a farmer's passport photo and identity-card sides, or null when it has none. */
+export function farmerPhotoNames(farmer: any): { passport: unknown; front: unknown; back: unknown } | null {
+  const individual = Array.isArray(farmer?.FAM_INDIVIDUAL) ? farmer.FAM_INDIVIDUAL[0] : undefined;
+  if (individual && typeof individual === 'object' && 'FAM_IND_PASSPIC' in individual) {
+    return { passport: individual.FAM_IND_PASSPIC, front: individual.FAM_IND_GHCARDFRONT, back: individual.FAM_IND_GHCARDBACK };
+  }
+  const company = Array.isArray(farmer?.FAM_COMPANY) ? farmer.FAM_COMPANY[0] : undefined;
+  if (company && typeof company === 'object' && 'FAM_CEO_PASSPORTPIC' in company) {
+    return { passport: company.FAM_CEO_PASSPORTPIC, front: company.FAM_CEO_GHCARDFRONT, back: company.FAM_CEO_GHCARDBACK };
+  }
+  return null;
+}
