@@ -85,11 +85,36 @@ export abstract class PositionPort {
   abstract getCurrentPosition(request: PositionRequest): Promise<Position>;
 }
 
+/** Why the phone's accuracy service did not switch the high-accuracy mode on. */
+export class AccuracyRefusal extends Error {
+  constructor(
+    readonly code: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'AccuracyRefusal';
+  }
+
+  /** The service's own answer, as the officer is shown it. */
+  toJSON(): { code: number; message: string } {
+    return { code: this.code, message: this.message };
+  }
+}
+
+/**
+ * What must be asked before a position on Android: the coarse-location
+ * permission and the high-accuracy location mode. Elsewhere nothing is asked
+ * first (in a browser and on iOS the position request asks by itself), so
+ * every answer there is yes.
+ */
 export abstract class LocationPermissionPort {
-  /** Android location permission; resolves true when granted (always true off Android). */
+  /** Whether coarse location is granted; rejects when the check itself fails. */
   abstract checkPermission(): Promise<boolean>;
+  /** Asks for coarse location; resolves with the answer, rejects when the request itself fails. */
   abstract requestPermission(): Promise<boolean>;
-  /** Asks the phone to switch on high-accuracy location; resolves when it is on. */
+  /** Whether the accuracy service can put its question now (it can once location is authorised). */
+  abstract canRequestAccuracy(): Promise<boolean>;
+  /** Asks for the high-accuracy mode; resolves when it is on, rejects (an `AccuracyRefusal`) otherwise. */
   abstract requestAccuracy(): Promise<void>;
 }
 

@@ -207,28 +207,43 @@ export class FakePosition extends QueuedAnswers<PositionRequest, Position> imple
   }
 }
 
+/**
+ * Every answer of the permission steps, set by the test: a boolean answers,
+ * an error makes that step fail. The default is a phone that grants all.
+ */
 export class FakeLocationPermission extends LocationPermissionPort {
-  granted = true;
-  /** When set, `requestAccuracy` rejects with it (the officer refused). */
-  accuracyError: Error | null = null;
-  checkCount = 0;
-  requestCount = 0;
-  accuracyCount = 0;
+  check: boolean | Error = true;
+  request: boolean | Error = true;
+  canRequest = false;
+  /** The accuracy mode: switched on, or refused/failed with this error. */
+  accuracy: true | Error = true;
+  /** The steps asked, in order. */
+  readonly asked: ('check' | 'request' | 'canRequest' | 'accuracy')[] = [];
 
   async checkPermission(): Promise<boolean> {
-    this.checkCount++;
-    return this.granted;
+    this.asked.push('check');
+    return answerOrThrow(this.check);
   }
 
   async requestPermission(): Promise<boolean> {
-    this.requestCount++;
-    return this.granted;
+    this.asked.push('request');
+    return answerOrThrow(this.request);
+  }
+
+  async canRequestAccuracy(): Promise<boolean> {
+    this.asked.push('canRequest');
+    return this.canRequest;
   }
 
   async requestAccuracy(): Promise<void> {
-    this.accuracyCount++;
-    if (this.accuracyError) throw this.accuracyError;
+    this.asked.push('accuracy');
+    answerOrThrow(this.accuracy);
   }
+}
+
+function answerOrThrow<T>(answer: T | Error): T {
+  if (answer instanceof Error) throw answer;
+  return answer;
 }
 
 export class FakeNavigationLauncher extends NavigationLauncherPort {
