@@ -17,6 +17,9 @@ export const KEY = {
   TOKEN: 'TOKEN',
   SYNC_PROGRESS: 'syncProgress',
   SYNC_DATE: 'SYNC_DATE',
+  /** The farm boundary and the housing under capture, as JSON lists of points. */
+  GPS: 'GPS',
+  GPS_HOUSING: 'GPS_HOUSING',
 } as const;
 
 /** A local-storage key: only the names above. */
