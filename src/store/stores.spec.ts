@@ -6,6 +6,7 @@ import { destroyLocal, idle, LOCAL_DATABASES, setUpStores } from '../testing/sto
 import { storeClass, TableStore } from './table-store';
 import { ExtensionAgentStore, FarmStore, ZoneStore } from './stores';
 import { SyncService } from './sync.service';
+import { CompactionQueue } from './compaction';
 
 const OFFICER = {
   _id: 'eo1',
@@ -193,6 +194,32 @@ describe('synchronise-all', () => {
     expect(outcome.failures.filter((f) => f.database !== 'orvo_farmers')).toHaveLength(74);
     expect([2, 4]).toContain(outcome.failures.filter((f) => f.database === 'orvo_farmers').length);
     expect(new Set(outcome.failures.map((f) => f.error))).toEqual(new Set(['no remote database address']));
+  });
+
+  it('compacts each database after the run has ended, one store at a time, the farmer store once', async () => {
+    setUpStores({ USERID: 'EO1' });
+    await seedDevice();
+    const sync = TestBed.inject(SyncService);
+    const queue = TestBed.inject(CompactionQueue);
+    const compacted: string[] = [];
+    let runEnded = false;
+    let live = 0;
+    let most = 0;
+    const request = queue.request.bind(queue);
+    vi.spyOn(queue, 'request').mockImplementation((owner, { local, remote }) => {
+      const compact = local.compact.bind(local);
+      local.compact = (() => {
+        most = Math.max(most, ++live);
+        compacted.push(`${(owner as TableStore).key}${runEnded ? '' : ' before the run ended'}`);
+        return compact().finally(() => live--);
+      }) as typeof local.compact;
+      request(owner, { local, remote });
+    });
+    await sync.synchronize();
+    runEnded = true;
+    await idle();
+    expect(compacted.sort()).toEqual(Object.keys(CATALOGUE).sort());
+    expect(most).toBe(1);
   });
 
   it('sign-out during a run stops every replication, ends the run as failed and removes only the officer and zone data', async () => {

@@ -2,6 +2,7 @@ import { Injector, Type, inject } from '@angular/core';
 import { DbService, redactUrl } from '../core/db.service';
 import { StorageService } from '../core/storage.service';
 import { beginWork } from './activity';
+import { CompactionQueue } from './compaction';
 import { CATALOGUE, Holder, StoreEntry, StoreKey, heldName } from './catalogue';
 import { Pouch, openLocal, openRemote } from './pouch';
 import { Direction, Replication, ReplicationCallback, ReplicationEnd } from './replication';
@@ -55,6 +56,7 @@ export abstract class TableStore {
   private readonly storage = inject(StorageService);
   private readonly timings = inject(STORE_TIMINGS);
   private readonly injector = inject(Injector);
+  private readonly compactions = inject(CompactionQueue);
   /** First pulls and refresh pulls: not held for the next sync, only stopped at sign-out. */
   private readonly untracked = new Set<Replication>();
   /** Reads and waits in flight; a sign-out settles them (a read of a destroyed database may never return). */
@@ -107,10 +109,18 @@ export abstract class TableStore {
           return;
         }
         this.cancelHeld();
-        this.pushHandle = this.replicate('push', {}, true, callback);
-        this.pullHandle = this.replicate('pull', this.syncPull(), true, callback);
-        this.localDb!.compact().catch(ignore);
-        this.remoteDb?.compact().catch(ignore);
+        // Both compactions are asked for once both directions have ended, unless
+        // a later sync (or a sign-out) took over meanwhile.
+        const { localDb, remoteDb } = this;
+        let left = 2;
+        const ended: ReplicationCallback = (end) => {
+          callback(end);
+          if (--left === 0 && ticket === this.syncTicket && epoch === this.epoch) {
+            this.compactions.request(this, { local: localDb!, remote: remoteDb ?? null });
+          }
+        };
+        this.pushHandle = this.replicate('push', {}, true, ended);
+        this.pullHandle = this.replicate('pull', this.syncPull(), true, ended);
       })
       .finally(done);
   }
@@ -130,6 +140,7 @@ export abstract class TableStore {
     this.untracked.clear();
     for (const rep of running) rep?.cancel();
     for (const settle of [...this.pending]) settle();
+    this.compactions.drop(this);
     this.lists = this.emptyLists();
     this.views = this.newViews();
     this.localDb = this.remoteDb = undefined;

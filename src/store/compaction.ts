@@ -1,0 +1,80 @@
+import { Injectable } from '@angular/core';
+import { beginBackgroundWork, whenWorkRests } from './activity';
+import type { Pouch } from './pouch';
+
+// Compactions a sync asks for, run where they cost the officer nothing: a local
+// compaction walks every document changed since the last one (all of them the
+// first time) and the remote one waits for the server, so they run one store at a
+// time and only while no replication or read of the stores is going on. A run's
+// progress and end never wait for them.
+
+export interface CompactionRequest {
+  local: Pouch;
+  /** Null when no remote address is known. */
+  remote: Pouch | null;
+}
+
+const ignore = () => undefined;
+
+@Injectable({ providedIn: 'root' })
+export class CompactionQueue {
+  /** Latest request of each store, in the order the stores first asked. */
+  private readonly waiting = new Map<object, CompactionRequest>();
+  private running?: { owner: object; finish: () => void };
+  private scheduled = false;
+
+  /** Asks for both compactions of `owner`'s databases; a store asking again before its turn is compacted once. */
+  request(owner: object, request: CompactionRequest): void {
+    this.waiting.set(owner, request);
+    this.schedule();
+  }
+
+  /** Forgets what `owner` asked for (sign-out); a compaction of it already going is no longer waited for. */
+  drop(owner: object): void {
+    this.waiting.delete(owner);
+    if (this.running?.owner === owner) this.running.finish();
+  }
+
+  private schedule(): void {
+    if (this.scheduled || this.running || this.waiting.size === 0) return;
+    this.scheduled = true;
+    whenWorkRests(() => {
+      this.scheduled = false;
+      this.startNext();
+    });
+  }
+
+  private startNext(): void {
+    if (this.running) return;
+    const next = this.waiting.entries().next();
+    if (next.done) return;
+    const [owner, { local, remote }] = next.value;
+    this.waiting.delete(owner);
+    const endWork = beginBackgroundWork();
+    const job = {
+      owner,
+      finish: () => {
+        if (this.running !== job) return;
+        this.running = undefined;
+        endWork();
+        this.schedule();
+      },
+    };
+    this.running = job;
+    local
+      .compact()
+      .catch(ignore)
+      .then(() => (remote && this.running === job ? requestRemoteCompaction(remote) : undefined))
+      .catch(ignore)
+      .finally(job.finish);
+  }
+}
+
+/**
+ * One `_compact` request. PouchDB's own remote compact polls the server until
+ * the compaction has ended, and polls for ever once the network is gone.
+ */
+async function requestRemoteCompaction(remote: Pouch): Promise<void> {
+  const http = remote as unknown as { fetch(path: string, init: RequestInit): Promise<Response> };
+  await http.fetch('_compact', { method: 'POST', headers: { 'Content-Type': 'application/json' } });
+}
