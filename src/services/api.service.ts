@@ -5,7 +5,7 @@ import * as texts from '../core/date-texts';
 import { DateValue, toDateValue } from '../core/date-value';
 import { FormPair, actionBody, tokenBody } from './form-body';
 import { NoticeService } from './notices';
-import { PhotoRows, farmerPhotoNames, findPhoto, photoDataUrl, storePhoto } from '../store/photos';
+import { PhotoRows, farmerPhotoNames, findPhoto, photoDataUrl, removePhoto, storePhoto } from '../store/photos';
 import { recordId } from '../core/record-ids';
 import { withRetry } from './retry';
 import { RequestFailure, postForm } from './web-request';
@@ -138,8 +138,9 @@ export class ApiService {
 
   // ---- ids and dates ----
 
-  getId(first = 7, last = 8): string {
-    return recordId(this.storage.get(KEY.USERID), first, last, Date.now());
+  /** `at` (default now) gives the id another second, for an id that is taken. */
+  getId(first = 7, last = 8, at = Date.now()): string {
+    return recordId(this.storage.get(KEY.USERID), first, last, at);
   }
 
   getDate(d: Date | number): DateValue {
@@ -193,6 +194,11 @@ export class ApiService {
     const base = this.getId(7, 7);
     if (!base) throw new Error('no officer code stored');
     return storePhoto(openLocal(dbName), base, counter, dataUrl);
+  }
+
+  /** Removes a photo stored by a save that did not complete. */
+  removeImage(dbName: string, name: string): Promise<void> {
+    return removePhoto(openLocal(dbName), name);
   }
 
   getImage(dbName: string, name: string): Promise<PhotoRows> {

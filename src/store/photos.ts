@@ -37,6 +37,19 @@ export async function storePhoto(db: Pouch, base: string, counter: number, dataU
   }
 }
 
+/** Removes a stored photo by its name; a photo that is not there counts as removed. */
+export async function removePhoto(db: Pouch, name: string): Promise<void> {
+  const found = await findPhoto(db, name);
+  for (const row of found.rows) {
+    if (!row.doc) continue;
+    try {
+      await db.remove(row.doc._id, row.doc._rev);
+    } catch (err: any) {
+      if (err?.status !== 404) throw err;
+    }
+  }
+}
+
 /** The photo documents of that name, attachments in base64; by id first, then by the name index. */
 export async function findPhoto(db: Pouch, name: unknown): Promise<PhotoRows> {
   if (typeof name !== 'string' || name === '') return { rows: [] };
