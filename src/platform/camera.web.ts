@@ -1,6 +1,7 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
-import { CameraPort, PhotoRequest, PhotoSource } from './ports';
+import { CameraPort, PhotoRequest, PhotoSource, PlatformPort } from './ports';
 
 const SOURCES: Record<PhotoSource, CameraSource> = {
   camera: CameraSource.Camera,
@@ -8,9 +9,18 @@ const SOURCES: Record<PhotoSource, CameraSource> = {
   prompt: CameraSource.Prompt,
 };
 
+/**
+ * The phone's camera through Capacitor; in a plain browser a file chooser (which
+ * on a phone's browser offers the camera too), so the app works there with a real
+ * picture the user gives.
+ */
 @Injectable()
 export class CapacitorCamera extends CameraPort {
+  private readonly platform = inject(PlatformPort);
+  private readonly document = inject(DOCUMENT);
+
   async getPhoto(request: PhotoRequest): Promise<string> {
+    if (!this.platform.isNative()) return choosePicture(this.document, request);
     const photo = await Camera.getPhoto({
       quality: request.quality,
       resultType: CameraResultType.DataUrl,
@@ -20,4 +30,62 @@ export class CapacitorCamera extends CameraPort {
     if (!photo.dataUrl) throw new Error('no photo');
     return photo.dataUrl;
   }
+}
+
+/** The chooser still waiting for an answer; a new request closes it as cancelled. */
+let waiting: { input: HTMLInputElement; cancel: () => void } | null = null;
+
+/** One picture from a file chooser, as a JPEG data URL; rejects when the user cancels. */
+export function choosePicture(document: Document, request: PhotoRequest): Promise<string> {
+  waiting?.cancel();
+  return new Promise<string>((resolve, reject) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.hidden = true;
+    input.className = 'camera-file-chooser';
+    if (request.source === 'camera') input.setAttribute('capture', 'environment');
+    const done = () => {
+      input.remove();
+      if (waiting?.input === input) waiting = null;
+    };
+    const cancel = () => {
+      done();
+      reject(new Error('cancelled'));
+    };
+    waiting = { input, cancel };
+    input.addEventListener('cancel', cancel);
+    input.addEventListener('change', () => {
+      const file = input.files?.[0];
+      done();
+      if (!file) return reject(new Error('cancelled'));
+      jpegDataUrl(file, request.quality).then(resolve, reject);
+    });
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+/** A JPEG file as it is; any other picture drawn again as a JPEG of that quality. */
+async function jpegDataUrl(file: File, quality: number): Promise<string> {
+  if (file.type === 'image/jpeg') return readDataUrl(file);
+  if (!file.type.startsWith('image/') || typeof createImageBitmap !== 'function') throw new Error('not a picture');
+  const bitmap = await createImageBitmap(file);
+  const canvas = document.createElement('canvas');
+  canvas.width = bitmap.width;
+  canvas.height = bitmap.height;
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('not a picture');
+  context.drawImage(bitmap, 0, 0);
+  bitmap.close();
+  return canvas.toDataURL('image/jpeg', quality / 100);
+}
+
+function readDataUrl(file: File): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error ?? new Error('unreadable picture'));
+    reader.readAsDataURL(file);
+  });
 }

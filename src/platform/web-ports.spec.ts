@@ -1,11 +1,12 @@
 // In a plain browser (as here) the ports must stay inside web facilities.
 import { TestBed } from '@angular/core/testing';
-import { FakePlatform } from './testing';
+import { FAKE_PHOTO_DATA_URL, FakePlatform } from './testing';
 import { PlatformPort } from './ports';
 import { CapacitorBrowser, isWebAddress } from './browser.web';
 import { KeystoreSecretStore, WEB_SECRET_PREFIX } from './secret-store.web';
 import { MapsNavigationLauncher } from './navigation-launcher.web';
 import { OneSignalPush } from './push.web';
+import { CapacitorCamera } from './camera.web';
 
 describe('web ports', () => {
   beforeEach(() => localStorage.clear());
@@ -48,5 +49,59 @@ describe('web ports', () => {
       push.login('x');
     }).not.toThrow();
     expect(await push.requestPermission(true)).toBe(false);
+  });
+
+  describe('camera in a browser', () => {
+    const request = { quality: 90, source: 'camera' as const, allowEditing: false };
+    let camera: CapacitorCamera;
+
+    beforeEach(() => {
+      TestBed.configureTestingModule({ providers: [FakePlatform, { provide: PlatformPort, useExisting: FakePlatform }, CapacitorCamera] });
+      camera = TestBed.inject(CapacitorCamera);
+    });
+
+    function chooser(): HTMLInputElement {
+      const inputs = document.querySelectorAll<HTMLInputElement>('input.camera-file-chooser');
+      expect(inputs.length).toBe(1);
+      return inputs[0];
+    }
+
+    function choose(input: HTMLInputElement, file: File | null): void {
+      Object.defineProperty(input, 'files', { value: file ? [file] : [] });
+      input.dispatchEvent(new Event('change'));
+    }
+
+    it('gives the chosen JPEG as it is, and leaves no chooser behind', async () => {
+      const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {});
+      const photo = camera.getPhoto(request);
+      const input = chooser();
+      expect([input.type, input.accept, input.getAttribute('capture'), click.mock.calls.length]).toEqual(['file', 'image/*', 'environment', 1]);
+      const bytes = Uint8Array.from(atob(FAKE_PHOTO_DATA_URL.split(',')[1]), (c) => c.charCodeAt(0));
+      choose(input, new File([bytes], 'farmer.jpg', { type: 'image/jpeg' }));
+      expect(await photo).toBe(FAKE_PHOTO_DATA_URL);
+      expect(document.querySelector('input.camera-file-chooser')).toBeNull();
+    });
+
+    it.each([
+      ['cancelled', (input: HTMLInputElement) => input.dispatchEvent(new Event('cancel'))],
+      ['closed without a file', (input: HTMLInputElement) => choose(input, null)],
+      ['not a picture', (input: HTMLInputElement) => choose(input, new File(['hello'], 'notes.txt', { type: 'text/plain' }))],
+    ])('%s: no photo, no chooser left', async (_case, answer) => {
+      vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {});
+      const refused = expect(camera.getPhoto(request)).rejects.toThrow();
+      answer(chooser());
+      await refused;
+      expect(document.querySelector('input.camera-file-chooser')).toBeNull();
+    });
+
+    it('a chooser left open is closed as cancelled by the next request', async () => {
+      vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {});
+      const first = expect(camera.getPhoto(request)).rejects.toThrow('cancelled');
+      const second = expect(camera.getPhoto({ ...request, source: 'photos' })).rejects.toThrow();
+      await first;
+      expect(chooser().hasAttribute('capture')).toBe(false);
+      chooser().dispatchEvent(new Event('cancel'));
+      await second;
+    });
   });
 });

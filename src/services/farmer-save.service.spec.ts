@@ -3,7 +3,7 @@ import { FAKE_PHOTO_DATA_URL, provideFakePorts } from '../platform/testing';
 import { Pouch, openLocal } from '../store/pouch';
 import { ApiService } from './api.service';
 import { FarmerPhotos, FarmerSave, FarmerSaveService, holdsEveryPhoto } from './farmer-save.service';
-import { provideFakeOverlays } from './testing';
+import { provideFakeOverlays } from '../testing/overlays';
 
 // 20 characters: every id of one second is the same, as on a real officer's phone.
 const CODE = 'EOA-AMA-000000000001';
