@@ -2,6 +2,18 @@ import { Injectable, inject } from '@angular/core';
 import { SecretStorePort } from '../platform/ports';
 import { KEY, StorageKey } from './storage-keys';
 
+/** The device refused a write: its web storage is full. */
+export class StorageFullError extends Error {
+  override readonly name = 'StorageFullError';
+  constructor(readonly key: StorageKey) {
+    super(`storage full writing ${key}`);
+  }
+}
+
+export function isStorageFull(err: unknown): boolean {
+  return err instanceof StorageFullError;
+}
+
 /** Keys that never go into plain web storage. */
 export const SECRET_KEYS: readonly StorageKey[] = [KEY.CLIENT_SECRET];
 
@@ -32,10 +44,16 @@ export class StorageService {
     return localStorage.getItem(key);
   }
 
+  /** Throws `StorageFullError` when the device has no room left for the value. */
   set(key: StorageKey, value: string): void {
     const text = String(value);
     if (!isSecret(key)) {
-      localStorage.setItem(key, text);
+      try {
+        localStorage.setItem(key, text);
+      } catch (err) {
+        if (isQuotaError(err)) throw new StorageFullError(key);
+        throw err;
+      }
       return;
     }
     this.cache.set(key, text);
@@ -64,6 +82,11 @@ export class StorageService {
   private queue(key: StorageKey, write: () => Promise<void>): void {
     this.writes = this.writes.then(write).catch((err) => console.log('secret store write failed', key, errorKind(err)));
   }
+}
+
+function isQuotaError(err: unknown): boolean {
+  const name = (err as { name?: unknown } | null)?.name;
+  return name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED';
 }
 
 function isSecret(key: StorageKey): boolean {

@@ -5,7 +5,7 @@ import { ExtensionAgentStore } from '../store/stores';
 import { SyncService } from '../store/sync.service';
 import { FakeAlertController, FakeLoadingController, FakeToastController, provideFakeOverlays } from '../testing/overlays';
 import { ApiService, ServiceReplyRecord } from './api.service';
-import { AuthService, RegisterForm, isEmail } from './auth.service';
+import { AuthService, RegisterForm, UNSENT_RECORDS_MESSAGE, isEmail } from './auth.service';
 import { StorageService } from '../core/storage.service';
 import type { StorageKey } from '../core/storage-keys';
 
@@ -349,6 +349,14 @@ describe('AuthService', () => {
       expect(post).toHaveBeenCalledTimes(sent ? 1 : 0);
       expect(notices()).toEqual(shown);
       expect(alerts.created).toHaveLength(1);
+    });
+
+    it('after a synchronisation that did not complete, the confirmation says records remain unsent; buttons unchanged', async () => {
+      await auth.Logout(true);
+      const options = alerts.last()!.options;
+      expect(options['header']).toBe('Logout');
+      expect(options['message']).toBe(`${UNSENT_RECORDS_MESSAGE} Are you sure you want to logout?`);
+      expect(options['buttons'].map((b: { text: string }) => b.text)).toEqual(['No', 'Yes']);
     });
 
     it('"Yes" leaves only Welcome, clears the secret, signs out and removes the tables, in order', async () => {

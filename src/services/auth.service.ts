@@ -41,6 +41,8 @@ export function isEmail(text: unknown): boolean {
 /** Sign-in and sign-up close their overlay and warn after this long without a reply. */
 export const SLOW_REPLY_MS = 15000;
 const NETWORK_MESSAGE = 'Error accessing our servers, kindly check your internet';
+const SIGN_OUT_QUESTION = 'Are you sure you want to logout?';
+export const UNSENT_RECORDS_MESSAGE = 'The synchronisation did not complete: some records are not yet sent and remain only on this phone.';
 
 /** The officer's session: signed-in state, status-bar styles and the account operations. */
 @Injectable({ providedIn: 'root' })
@@ -219,8 +221,10 @@ export class AuthService {
     );
   }
 
-  async Logout(): Promise<void> {
-    await this.ask({ header: 'Logout', message: 'Are you sure you want to logout?' }, ['No', 'Yes'], () => this.signOut());
+  /** `unsentRecords`: the synchronisation before it did not complete, which the officer is told. */
+  async Logout(unsentRecords = false): Promise<void> {
+    const message = unsentRecords ? `${UNSENT_RECORDS_MESSAGE} ${SIGN_OUT_QUESTION}` : SIGN_OUT_QUESTION;
+    await this.ask({ header: 'Logout', message }, ['No', 'Yes'], () => this.signOut());
   }
 
   // ---- steps ----

@@ -6,6 +6,9 @@ import { PlatformPort } from '../platform/ports';
 
 addIcons({ 'globe-outline': globeOutline });
 
+/** Told whenever the device refuses to store something the officer's work needs. */
+export const STORAGE_FULL_MESSAGE = "The phone's storage is full. Free some space on the phone, then try again.";
+
 type TimedKind = 'connecterror' | 'successtoast' | 'infotoast';
 
 interface Dismissable {

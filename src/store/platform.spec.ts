@@ -1,6 +1,7 @@
 // The stores against the stand-in platform's database server (a child process
 // started by the test set-up): first download, synchronise-all and its faults.
 import { TestBed } from '@angular/core/testing';
+import { parseLocalDateTime, todaysDateTime } from '../core/date-texts';
 import { StorageService } from '../core/storage.service';
 import { storeWorkInFlight } from './activity';
 import { openLocal, openRemote } from './pouch';
@@ -195,11 +196,15 @@ describe('synchronise-all', () => {
     const sync = TestBed.inject(SyncService);
     const trace = traceProgress(sync, storage);
 
+    const startedAt = todaysDateTime();
     const run = sync.synchronize();
-    expect(storage.get('SYNC_DATE')).toMatch(/^\d{4}-\d{2}-\d{2} \d{1,2}:\d{1,2}:\d{1,2}$/);
+    // Written only once the run has gone through, with its start time.
+    expect(storage.get('SYNC_DATE')).toBe('never');
     const outcome = await run;
 
     expect(outcome.failures).toEqual([]);
+    expect(storage.get('SYNC_DATE')).toMatch(/^\d{4}-\d{2}-\d{2} \d{1,2}:\d{1,2}:\d{1,2}$/);
+    expect(parseLocalDateTime(storage.get('SYNC_DATE')!)!.getTime()).toBeLessThanOrEqual(parseLocalDateTime(startedAt)!.getTime() + 1000);
     expect(trace).toHaveLength(78);
     expect(trace[76]).toEqual(['77', 1]);
     expect(trace[77]).toEqual(['0', 0]);
@@ -265,9 +270,31 @@ describe('synchronise-all', () => {
     expect(sync.syncing).toBe(0);
   });
 
-  it('a refused and a missing remote database end the run with those failures, creating nothing on the server', async () => {
-    signedIn(OFFICER);
+  it("storage refusing the run's bookkeeping: the run still sends and counts to its end, and says storage is full", async () => {
+    const storage = signedIn(OFFICER);
     await firstDownload();
+    const made = await recordsMadeOnDevice('full');
+    const sync = TestBed.inject(SyncService);
+    const setItem = Storage.prototype.setItem;
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key: string, value: string) {
+      if (key === 'syncProgress' || key === 'SYNC_DATE') throw new DOMException('full', 'QuotaExceededError');
+      setItem.call(this, key, value);
+    });
+    const trace = traceProgress(sync, storage);
+
+    const outcome = await sync.synchronize();
+
+    expect(outcome).toEqual({ failures: [], storageFull: true });
+    expect(trace.map(([, syncing]) => syncing).slice(-2)).toEqual([1, 0]);
+    expect(trace).toHaveLength(78);
+    expect(storage.get('SYNC_DATE')).toBeNull();
+    await expectOnServerAsMade(made);
+  });
+
+  it('a refused and a missing remote database end the run with those failures, creating nothing on the server', async () => {
+    const storage = signedIn(OFFICER);
+    await firstDownload();
+    storage.set('SYNC_DATE', 'before');
     await control('/deny?db=orvo_regions&status=401');
     await control('/drop?db=orvo_notifications');
     const sync = TestBed.inject(SyncService);
@@ -277,6 +304,7 @@ describe('synchronise-all', () => {
     const seen = failures.map((f) => `${f.database} ${f.direction} ${f.error.slice(0, 3)}`).sort();
     expect(seen).toEqual(['orvo_notifications pull 404', 'orvo_notifications push 404', 'orvo_regions pull 401', 'orvo_regions push 401']);
     expect(sync.syncing).toBe(0);
+    expect(storage.get('SYNC_DATE')).toBe('before');
     expect((await remoteGet('orvo_notifications')).status).toBe(404);
   });
 });

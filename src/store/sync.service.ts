@@ -1,15 +1,17 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { StorageService } from '../core/storage.service';
+import { StorageService, isStorageFull } from '../core/storage.service';
 import { todaysDateTime } from '../core/date-texts';
 import { CATALOGUE, SYNC_ORDER, StoreKey } from './catalogue';
 import { Direction, ReplicationEnd } from './replication';
 import { TableStore, holdStores, storeClass } from './table-store';
-import { KEY } from '../core/storage-keys';
+import { KEY, StorageKey } from '../core/storage-keys';
 import './stores';
 
 export interface SyncOutcome {
   /** Replications of this run that ended in failure (empty on a clean run). */
   failures: { database: string; direction: 'push' | 'pull'; error: string }[];
+  /** The device's storage refused the run's bookkeeping (progress, last sync time). */
+  storageFull?: boolean;
 }
 
 /** Completions that fill the progress bar; the next one ends the run. */
@@ -19,6 +21,9 @@ const ALL_STORES = Object.keys(CATALOGUE) as StoreKey[];
 /** One synchronise-all run: which of its replications are still going and what failed. */
 class SyncRun {
   readonly failures: SyncOutcome['failures'] = [];
+  /** When the run started, in the form the home screen reads. */
+  readonly startedAt = todaysDateTime();
+  storageFull = false;
   readonly result: Promise<SyncOutcome>;
   private resolve!: (outcome: SyncOutcome) => void;
   private readonly outstanding = new Map<string, { database: string; direction: Direction; count: number }>();
@@ -58,7 +63,7 @@ class SyncRun {
 
   end(): void {
     this.live = false;
-    this.resolve({ failures: this.failures });
+    this.resolve(this.storageFull ? { failures: this.failures, storageFull: true } : { failures: this.failures });
   }
 
   /** A newer run took over: this one ends when that one does, with its outcome. */
@@ -84,31 +89,36 @@ export class SyncService {
   private readonly storage = inject(StorageService);
   private readonly injector = inject(Injector);
   private current?: SyncRun;
+  /** The count when storage refused to hold it. */
+  private unstoredCount?: number;
 
   constructor() {
     holdStores(this, 'SyncService', ALL_STORES, this.injector);
   }
 
-  /** Pushes and pulls every store; the result comes when the run has ended, with what failed. */
+  /**
+   * Pushes and pulls every store; the result comes when the run has ended, with
+   * what failed. `SYNC_DATE` (the start time) is written only for a run that
+   * ended without failures, so the last sync shown is always one that went through.
+   */
   synchronize(): Promise<SyncOutcome> {
-    this.storage.set(KEY.SYNC_PROGRESS, '0');
     const run = new SyncRun();
+    this.writeCount(run, 0);
     this.current?.supersede(run);
     this.current = run;
     for (const key of SYNC_ORDER) this.startSync(run, key);
-    this.storage.set(KEY.SYNC_PROGRESS, '0');
-    this.storage.set(KEY.SYNC_DATE, todaysDateTime());
+    this.writeCount(run, 0);
     return run.result;
   }
 
   /** Counts one completion into `syncProgress` and `syncing`; the one after the full bar resets both. */
   updateProgress(): void {
-    const n = parseInt(this.storage.get(KEY.SYNC_PROGRESS) ?? '', 10) || 0;
+    const n = this.unstoredCount ?? (parseInt(this.storage.get(KEY.SYNC_PROGRESS) ?? '', 10) || 0);
     if (n < FULL) {
-      this.storage.set(KEY.SYNC_PROGRESS, String(n + 1));
+      this.writeCount(this.current, n + 1);
       this.syncing = Math.round(((n + 1) / FULL) * 100) / 100;
     } else {
-      this.storage.set(KEY.SYNC_PROGRESS, '0');
+      this.writeCount(this.current, 0);
       this.syncing = 0;
     }
   }
@@ -124,6 +134,27 @@ export class SyncService {
     for (const key of ALL_STORES) this.store(key).reset();
     await this.store('ExtensionAgentStore').destroyDB();
     await this.store('ZoneStore').destroyDB();
+  }
+
+  /**
+   * The progress count goes to storage; when storage is full the run still goes
+   * on (the records matter more than the count), counting in memory, and its
+   * outcome says so.
+   */
+  private writeCount(run: SyncRun | undefined, n: number): void {
+    if (this.write(run, KEY.SYNC_PROGRESS, String(n))) this.unstoredCount = undefined;
+    else this.unstoredCount = n;
+  }
+
+  private write(run: SyncRun | undefined, key: StorageKey, value: string): boolean {
+    try {
+      this.storage.set(key, value);
+      return true;
+    } catch (err) {
+      if (!isStorageFull(err)) throw err;
+      if (run) run.storageFull = true;
+      return false;
+    }
   }
 
   private store(key: StoreKey): TableStore {
@@ -144,9 +175,10 @@ export class SyncService {
     if (!run.finished) return;
     if (this.current === run) this.current = undefined;
     if (this.syncing !== 0) {
-      this.storage.set(KEY.SYNC_PROGRESS, '0');
+      this.writeCount(run, 0);
       this.syncing = 0;
     }
+    if (run.failures.length === 0) this.write(run, KEY.SYNC_DATE, run.startedAt);
     run.end();
   }
 }

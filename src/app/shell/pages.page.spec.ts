@@ -5,6 +5,10 @@ import { PagesPageModule } from './pages.module';
 import { PagesPage } from './pages.page';
 import { SyncOutcome, SyncService } from '../../store/sync.service';
 import { provideFakePorts } from '../../platform/testing';
+import { STORAGE_FULL_MESSAGE } from '../../services/notices';
+import { StorageFullError } from '../../core/storage.service';
+import { FakeToastController, provideFakeOverlays } from '../../testing/overlays';
+import { SYNC_INCOMPLETE_MESSAGE } from './pages.page';
 
 class SyncStub {
   syncing = 0;
@@ -16,7 +20,13 @@ function setUp() {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   TestBed.configureTestingModule({
     imports: [PagesPageModule],
-    providers: [provideFakePorts(), provideRouter([]), provideIonicAngular({ mode: 'md' }), { provide: SyncService, useClass: SyncStub }],
+    providers: [
+      provideFakePorts(),
+      provideRouter([]),
+      provideIonicAngular({ mode: 'md' }),
+      provideFakeOverlays(),
+      { provide: SyncService, useClass: SyncStub },
+    ],
   });
   const fixture = TestBed.createComponent(PagesPage);
   fixture.detectChanges();
@@ -118,15 +128,29 @@ describe('sync reminder', () => {
 });
 
 describe('run outcome', () => {
+  const failure = { database: 'orvo_farmers_staging', direction: 'push' as const, error: '401 unauthorized' };
+  const full = () => {
+    throw new StorageFullError('syncProgress');
+  };
+
   it.each([
-    ['a failed replication', () => Promise.resolve({ failures: [{ database: 'orvo_zones', direction: 'pull' as const, error: 'unauthorized' }] }), 'orvo_zones'],
-    ['a rejected run', () => Promise.reject(new Error('boom')), 'boom'],
-  ])('logs %s instead of dropping it', async (_case, outcome, expected) => {
+    ['a run with a failed replication', () => Promise.resolve({ failures: [failure] }), [SYNC_INCOMPLETE_MESSAGE], 'orvo_farmers_staging'],
+    ['a rejected run', () => Promise.reject(new Error('boom')), [SYNC_INCOMPLETE_MESSAGE], 'boom'],
+    ['a run that could not start: storage full', full, [STORAGE_FULL_MESSAGE], 'storage full'],
+    ['a clean run whose bookkeeping storage refused', () => Promise.resolve({ failures: [], storageFull: true }), [STORAGE_FULL_MESSAGE], ''],
+    ['a clean run', () => Promise.resolve({ failures: [] }), [], ''],
+  ])('%s: the officer is told, the details logged', async (_case, outcome, shown, logged) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const { sync, syncButton } = setUp();
-    sync.outcome = outcome();
+    vi.useRealTimers();
+    sync.synchronize.mockImplementation(outcome as () => Promise<SyncOutcome>);
     syncButton().click();
-    await vi.waitFor(() => expect(log.mock.calls.flat().join(' ')).toContain(expected));
+    const toasts = TestBed.inject(FakeToastController);
+    await new Promise((r) => setTimeout(r, 0));
+    await vi.waitFor(() => expect(toasts.created.map((t) => [t.options['cssClass'], t.message])).toEqual(shown.map((m) => ['connecterror', m])));
+    if (logged) expect(log.mock.calls.flat().join(' ')).toContain(logged);
+    // The database names belong in the log, not on screen.
+    for (const toast of toasts.created) expect(toast.message).not.toMatch(/orvo_/);
     log.mockRestore();
   });
 });

@@ -1,11 +1,18 @@
 import { Component, inject } from '@angular/core';
 import { ViewDidEnter } from '@ionic/angular';
+import { ApiService } from '../../services/api.service';
+import { STORAGE_FULL_MESSAGE } from '../../services/notices';
+import { isStorageFull } from '../../core/storage.service';
 import { SyncOutcome, SyncService } from '../../store/sync.service';
 
 const PROGRESS_POLL_MS = 1000;
 const REMINDER_MS = 70000;
 /** How far the bar's buffer runs ahead of its value. */
 const BUFFER_LEAD = 0.06;
+
+/** Shown when a run ended with replications that failed (their databases go to the log). */
+export const SYNC_INCOMPLETE_MESSAGE =
+  'Synchronisation did not complete. Records not yet sent stay on this phone; tap Sync again when you have a network.';
 
 /** The tabbed frame of the signed-in screens, with the synchronisation bar and reminder. */
 @Component({
@@ -16,6 +23,7 @@ const BUFFER_LEAD = 0.06;
 })
 export class PagesPage implements ViewDidEnter {
   private readonly syncService = inject(SyncService);
+  private readonly api = inject(ApiService);
 
   progress = 0;
   buffer = BUFFER_LEAD;
@@ -37,14 +45,32 @@ export class PagesPage implements ViewDidEnter {
 
   sync(): void {
     this.showBubble = false;
-    this.syncService.synchronize().then(logOutcome, (err) => console.log('synchronisation failed', errorText(err)));
+    let run: Promise<SyncOutcome>;
+    try {
+      run = this.syncService.synchronize();
+    } catch (err) {
+      this.failed(err);
+      return;
+    }
+    run.then(
+      (outcome) => this.report(outcome),
+      (err) => this.failed(err),
+    );
   }
-}
 
-function logOutcome(outcome: SyncOutcome): void {
-  if (!outcome?.failures?.length) return;
-  for (const failure of outcome.failures) {
-    console.log('synchronisation failure', failure.database, failure.direction, failure.error);
+  /** A clean run shows nothing; a run with failures is told, never passed off as done. */
+  private report(outcome: SyncOutcome): void {
+    if (outcome.storageFull) void this.api.systemError(STORAGE_FULL_MESSAGE);
+    if (!outcome.failures.length) return;
+    for (const failure of outcome.failures) {
+      console.log('synchronisation failure', failure.database, failure.direction, failure.error);
+    }
+    void this.api.systemError(SYNC_INCOMPLETE_MESSAGE);
+  }
+
+  private failed(err: unknown): void {
+    console.log('synchronisation failed', errorText(err));
+    void this.api.systemError(isStorageFull(err) ? STORAGE_FULL_MESSAGE : SYNC_INCOMPLETE_MESSAGE);
   }
 }
 

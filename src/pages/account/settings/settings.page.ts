@@ -30,17 +30,20 @@ export class SettingsPage {
   async logout(): Promise<void> {
     void this.api.pageLoading('Syncing before log out...');
     let limit: ReturnType<typeof setTimeout> | undefined;
+    // Anything short of a clean end (failures, the time limit, an error) leaves records unsent.
+    let unsent = true;
     try {
-      await Promise.race([
+      const outcome = await Promise.race([
         this.syncService.synchronize(),
-        new Promise<void>((resolve) => (limit = setTimeout(resolve, SIGN_OUT_SYNC_LIMIT_MS))),
+        new Promise<null>((resolve) => (limit = setTimeout(() => resolve(null), SIGN_OUT_SYNC_LIMIT_MS))),
       ]);
+      unsent = outcome === null || outcome.failures.length > 0;
     } catch (err) {
       console.log('sync before sign-out failed', err instanceof Error ? err.name : typeof err);
     } finally {
       clearTimeout(limit);
     }
-    await this.auth.Logout();
+    await this.auth.Logout(unsent);
     await this.api.dismissLoading();
   }
 }
