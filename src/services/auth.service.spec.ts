@@ -7,6 +7,7 @@ import { FakeAlertController, FakeLoadingController, FakeToastController, provid
 import { ApiService, ServiceReplyRecord } from './api.service';
 import { AuthService, RegisterForm, UNSENT_RECORDS_MESSAGE, isEmail } from './auth.service';
 import { StorageService } from '../core/storage.service';
+import { STORAGE_FULL_MESSAGE } from './notices';
 import type { StorageKey } from '../core/storage-keys';
 
 const SIGN_IN = {
@@ -153,14 +154,68 @@ describe('AuthService', () => {
       expect(notices()).toEqual([]);
     });
 
-    it('a reply lacking a field stores nothing under its key', async () => {
-      const { CLIENT_SECRET: _gone, ...partial } = SIGN_IN;
+    it('a reply lacking a field the session can do without stores nothing under its key', async () => {
+      const { COMPANY_NAME: _gone, ...partial } = SIGN_IN;
       post.mockResolvedValue(reply('success', partial));
       await auth.appLogin('ama@verdal.gh', 'pw');
-      await storage.settled();
-      expect(storage.get('CLIENT_SECRET')).toBeNull();
-      expect(TestBed.inject(FakeSecretStore).values.has('CLIENT_SECRET')).toBe(false);
+      expect(auth.authenticationState.value).toBe(true);
+      expect(storage.get('COMPANY_NAME')).toBeNull();
       expect(Object.values({ ...localStorage })).not.toContain('undefined');
+    });
+
+    const { CLIENT_ID: _id, ...noClientId } = SIGN_IN;
+    const { CLIENT_SECRET: _secret, ...noSecret } = SIGN_IN;
+    const { CODE: _code, ...noCode } = SIGN_IN;
+    const { SYNC_URL: _url, ...noUrl } = SIGN_IN;
+    it.each([
+      ['no data at all', { msg: 'success' }],
+      ['data null', reply('success', null)],
+      ['data a text', reply('success', 'ok')],
+      ['data a list', reply('success', [SIGN_IN])],
+      ['no CLIENT_ID', reply('success', noClientId)],
+      ['no CLIENT_SECRET', reply('success', noSecret)],
+      ['no CODE', reply('success', noCode)],
+      ['an empty CODE', reply('success', { ...SIGN_IN, CODE: ' ' })],
+      ['no SYNC_URL', reply('success', noUrl)],
+      ['a SYNC_URL that is no address', reply('success', { ...SIGN_IN, SYNC_URL: 'db.verdal.test/' })],
+      ['a SYNC_URL of another scheme', reply('success', { ...SIGN_IN, SYNC_URL: 'javascript:alert(1)//' })],
+    ])('a "success" reply with %s is a failed sign-in: its notice, nothing stored', async (_label, answer) => {
+      post.mockResolvedValue(answer as ServiceReplyRecord);
+      await auth.appLogin('ama@verdal.gh', 'pw');
+      await storage.settled();
+      expect(notices()).toEqual([['connecterror', 'Wrong email or password']]);
+      expect(navigate.mock.calls).toEqual([['auth/login', { replaceUrl: true }]]);
+      expect(auth.authenticationState.value).toBe(false);
+      expect(keys()).toEqual([]);
+      expect(TestBed.inject(FakeSecretStore).values.size).toBe(0);
+      expect(initDb).not.toHaveBeenCalled();
+      expect(loadings.open()).toEqual([]);
+    });
+
+    it('a session the phone cannot store: what was stored goes, the overlay closes at once, the officer is told', async () => {
+      post.mockResolvedValue(reply('success', SIGN_IN));
+      const setItem = Storage.prototype.setItem;
+      const full = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key: string, value: string) {
+        // The first keys fit, then the storage is full.
+        if (key === 'COMPANY_NAME') throw new DOMException('full', 'QuotaExceededError');
+        setItem.call(this, key, value);
+      });
+      onTestFinished(() => full.mockRestore());
+      await auth.appLogin('ama@verdal.gh', 'pw');
+      await vi.advanceTimersByTimeAsync(0);
+      await storage.settled();
+
+      expect(loadings.open()).toEqual([]);
+      expect(notices()).toEqual([['connecterror', STORAGE_FULL_MESSAGE]]);
+      expect(keys()).toEqual([]);
+      expect(storage.get('CLIENT_SECRET')).toBeNull();
+      expect(TestBed.inject(FakeSecretStore).values.size).toBe(0);
+      expect(auth.authenticationState.value).toBe(false);
+      expect(navigate).not.toHaveBeenCalledWith('pages/home', expect.anything());
+      expect(initDb).not.toHaveBeenCalled();
+      // No network notice blaming the connection later.
+      await vi.advanceTimersByTimeAsync(20000);
+      expect(notices()).toEqual([['connecterror', STORAGE_FULL_MESSAGE]]);
     });
 
     it('a failure reply: "Wrong email or password", back to sign-in, nothing stored', async () => {

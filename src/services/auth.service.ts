@@ -6,8 +6,10 @@ import { PlatformPort, StatusBarPort } from '../platform/ports';
 import { ExtensionAgentStore } from '../store/stores';
 import { SyncService } from '../store/sync.service';
 import { ApiService, isReplyRecord } from './api.service';
-import { StorageService } from '../core/storage.service';
+import { StorageService, isStorageFull } from '../core/storage.service';
 import { KEY, StorageKey } from '../core/storage-keys';
+import { isWebAddress } from '../core/web-address';
+import { STORAGE_FULL_MESSAGE } from './notices';
 
 export interface RegisterForm {
   usname: string;
@@ -30,6 +32,21 @@ export const SIGN_IN_KEYS: readonly [field: string, key: StorageKey][] = [
   ['COMPANY_NAME', KEY.COMPANY_NAME],
   ['FORCE_PASSWORD_CHANGE', KEY.FORCE_PASSWORD_CHANGE],
 ];
+
+/**
+ * Whether a sign-in record holds a session the app can work with: both client
+ * credentials, the officer's code and an http(s) address of the databases.
+ * Without them every later step fails (no token, no first download).
+ */
+export function isUsableSession(data: unknown): boolean {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return false;
+  const record = data as Record<string, unknown>;
+  const filled = (field: string) => {
+    const value = record[field];
+    return (typeof value === 'string' && value.trim() !== '') || (typeof value === 'number' && Number.isFinite(value));
+  };
+  return ['CLIENT_ID', 'CLIENT_SECRET', 'CODE'].every(filled) && typeof record['SYNC_URL'] === 'string' && isWebAddress(record['SYNC_URL']);
+}
 
 /** The address test of sign-up and password reset (it may match inside a longer text). */
 const EMAIL = /[A-Z0-9._%+-]+@[A-Z0-9.-]+.[A-Z]{2,4}/i;
@@ -109,8 +126,10 @@ export class AuthService {
       console.log('sign-in reply unreadable');
       return;
     }
-    if (reply.msg === 'success') {
-      await this.setParams(reply.data);
+    const usable = reply.msg === 'success' && isUsableSession(reply.data);
+    if (reply.msg === 'success' && !usable) console.log('sign-in reply without a usable session');
+    if (usable) {
+      if (!(await this.storeSession(reply.data, guard))) return;
       this.authenticationState.next(true);
       this.storage.set(KEY.WELCOME, 'true');
       void this.router.navigateByUrl('pages/home', { replaceUrl: true });
@@ -167,7 +186,7 @@ export class AuthService {
       return;
     }
     if (reply.msg === 'success') {
-      await this.setParams(reply.data);
+      if (!(await this.storeSession(reply.data, guard))) return;
       void this.api.successToast('Registered successfully...');
       this.authenticationState.next(true);
       void this.api.dismissLoading();
@@ -181,6 +200,26 @@ export class AuthService {
       void this.router.navigateByUrl('auth/register');
     }
     clearTimeout(guard);
+  }
+
+  /**
+   * Stores the session. When the phone cannot hold it, nothing of
+   * it stays: the keys stored so far are removed, the overlay and the reply
+   * guard end at once, and the officer is told.
+   */
+  private async storeSession(record: unknown, guard: ReturnType<typeof setTimeout>): Promise<boolean> {
+    try {
+      await this.setParams(record);
+      return true;
+    } catch (err) {
+      for (const [, key] of SIGN_IN_KEYS) this.storage.remove(key);
+      clearTimeout(guard);
+      this.authenticationState.next(false);
+      void this.api.dismissLoading();
+      if (!isStorageFull(err)) throw err;
+      void this.api.systemError(STORAGE_FULL_MESSAGE);
+      return false;
+    }
   }
 
   /** Stores the sign-in reply's fields; a field the reply lacks leaves nothing under its key. */

@@ -183,7 +183,8 @@ describe('synchronise-all', () => {
       trace.push([storage.get('syncProgress'), sync.syncing]);
     });
     const outcome = await sync.synchronize();
-    expect(storage.get('SYNC_DATE')).toMatch(/^\d{4}-\d{2}-\d{2} \d{1,2}:\d{1,2}:\d{1,2}$/);
+    // A run that failed is not shown as the last sync.
+    expect(storage.get('SYNC_DATE')).toBeNull();
     expect(trace).toHaveLength(78);
     expect(trace[0]).toEqual(['1', 0.01]);
     expect(trace[38]).toEqual(['39', 0.51]);

@@ -8,7 +8,8 @@ import { appSettings } from '../../../environments/environment';
 import { FAKE_PHOTO_DATA_URL, FakeBrowser, provideFakePorts } from '../../../platform/testing';
 import { DataService } from '../../../services/data.service';
 import { StorageService } from '../../../core/storage.service';
-import { FakeAlertController, FakeLoadingController, provideFakeOverlays } from '../../../testing/overlays';
+import { FakeAlertController, FakeLoadingController, FakeToastController, provideFakeOverlays } from '../../../testing/overlays';
+import { STORAGE_FULL_MESSAGE } from '../../../services/notices';
 import { openLocal } from '../../../store/pouch';
 import type { StorageKey } from '../../../core/storage-keys';
 
@@ -187,6 +188,26 @@ describe('zone choice', () => {
     expect(alerts.created).toHaveLength(2);
     expect(alerts.last()!.options['backdropDismiss']).toBe(false);
     expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('with the phone\'s storage full the choice is refused as a whole: the alert stays, the officer is told', async () => {
+    const { storage, alerts, tick } = await setUp();
+    await tick(1000);
+    const setItem = Storage.prototype.setItem;
+    const full = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key: string, value: string) {
+      // Room for the short code, none for the name.
+      if (key === 'ZONE_NAME') throw new DOMException('full', 'QuotaExceededError');
+      setItem.call(this, key, value);
+    });
+    onTestFinished(() => full.mockRestore());
+    const alert = alerts.last()!;
+    alert.press('Okay', 'Z2' as never);
+    await flush();
+
+    expect(alert.dismissed).toBe(false);
+    expect([storage.get('ZONE'), storage.get('ZONE_NAME')]).toEqual([null, null]);
+    const toasts = TestBed.inject(FakeToastController).created.map((t) => [t.options['cssClass'], t.message]);
+    expect(toasts).toEqual([['connecterror', STORAGE_FULL_MESSAGE]]);
   });
 
   it('a tile before any zone has arrived opens the forced alert with no entries', async () => {

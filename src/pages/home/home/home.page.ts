@@ -8,7 +8,8 @@ import { BrowserPort } from '../../../platform/ports';
 import { ApiService } from '../../../services/api.service';
 import { DataService } from '../../../services/data.service';
 import { parseLocalDateTime } from '../../../core/date-texts';
-import { StorageService } from '../../../core/storage.service';
+import { StorageService, isStorageFull } from '../../../core/storage.service';
+import { STORAGE_FULL_MESSAGE } from '../../../services/notices';
 import { Pouch, openLocal } from '../../../store/pouch';
 import { FarmerSelectionRecord } from '../../../records/farmer-selection';
 import { HomeTile, TRAINING_SITE, homeTiles } from './home-tiles';
@@ -176,12 +177,22 @@ export class HomePage implements ViewWillEnter, OnDestroy {
     await alert.present();
   }
 
-  private chooseZone(value: unknown): void {
+  /** False keeps the alert open: the zone could not be stored. */
+  private chooseZone(value: unknown): boolean | void {
     if (value === undefined || value === null) return;
     const entry = this.zoneList.find((zone) => zone.value === value);
     if (!entry) return;
-    this.storage.set(KEY.ZONE, entry.value);
-    this.storage.set(KEY.ZONE_NAME, entry.label);
+    try {
+      this.storage.set(KEY.ZONE, entry.value);
+      this.storage.set(KEY.ZONE_NAME, entry.label);
+    } catch (err) {
+      // Half a choice is no choice: the zone and its name go together.
+      this.storage.remove(KEY.ZONE);
+      this.storage.remove(KEY.ZONE_NAME);
+      if (!isStorageFull(err)) throw err;
+      void this.api.systemError(STORAGE_FULL_MESSAGE);
+      return false;
+    }
     this.zoneName = entry.label;
     this.enter();
   }
