@@ -20,6 +20,7 @@ export const KEY = {
   /** The farm boundary and the housing under capture, as JSON lists of points. */
   GPS: 'GPS',
   GPS_HOUSING: 'GPS_HOUSING',
+  ACTIVE_SEASON: '_db_active_season',
 } as const;
 
 /** A local-storage key: only the names above. */
