@@ -16,6 +16,16 @@ export const KEYED_VIEWS = {
   },
   /** Seasons by the farm's code. */
   seasonsOfFarm: { design: 'seasons_by_farm', view: 'by_farm', map: 'function (doc) { emit(doc.SEA_FARMCODE); }' },
+  /** Season calendars by their season's code. */
+  calendarsOfSeason: { design: 'calendars_by_season', view: 'by_season', map: 'function (doc) { emit(doc.FSC_SEA_CODE); }' },
+  /** Order requests by the code of the farm entry they name (one entry, a record). */
+  orderRequestsOfFarm: {
+    design: 'order_requests_by_farm',
+    view: 'by_farm',
+    map: "function (doc) { var farm = doc.OREQ_FARM; if (farm && typeof farm === 'object' && typeof farm.CODE === 'string' && farm.CODE !== '') { emit(farm.CODE); } }",
+  },
+  /** Zones by their code. */
+  zoneByCode: { design: 'zones_by_code', view: 'by_code', map: 'function (doc) { emit(doc.ZN_CODE); }' },
 } as const satisfies Record<string, StoredView>;
 
 /**

@@ -67,6 +67,14 @@ describe('photo documents', () => {
     expect((await openLocal(dbName).allDocs()).rows).toEqual([]);
   });
 
+  it('takes back a stored photo by its name, and only that one', async () => {
+    const kept = await api.saveImage(dbName, `data:image/jpeg;base64,${JPEG}`, 0);
+    const taken = await api.saveImage(dbName, `data:image/jpeg;base64,${JPEG}`, 1);
+    await api.removeImage(dbName, taken);
+    await api.removeImage(dbName, 'never-stored.jpg');
+    expect((await openLocal(dbName).allDocs()).rows.map((r) => r.id).filter((id) => !id.startsWith('_design/'))).toEqual([kept.replace(/\.jpg$/, '')]);
+  });
+
   it('finds photos from the platform whose ids are not their names', async () => {
     const db = openLocal(dbName);
     await db.bulkDocs([photoDoc('platform-17', 'EO1PASS17.jpg'), photoDoc('platform-18', 'EO1CARD18.jpg', PNG), photoDoc('x1', 'x1.jpg')]);

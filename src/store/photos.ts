@@ -1,6 +1,7 @@
 // Photo documents: one photo per document, its attachment stored under the
 // document's `name` (the id plus ".jpg").
 import { Pouch } from './pouch';
+import { putNew } from './put-new';
 import { StoredView, queryStoredView } from './stored-view';
 
 export interface PhotoRows {
@@ -24,17 +25,17 @@ export function splitDataUrl(dataUrl: string): { contentType: string; data: stri
  */
 export async function storePhoto(db: Pouch, base: string, counter: number, dataUrl: string): Promise<string> {
   const { contentType, data } = splitDataUrl(dataUrl);
-  for (let retry = 0; ; retry++) {
-    const id = retry === 0 ? `${base}${counter}` : `${base}${counter}r${retry}`;
-    const name = `${id}.jpg`;
-    try {
-      const result = await db.put({ _id: id, name, _attachments: { [name]: { content_type: contentType, data } } });
-      console.log('done saving attachment::::', result);
-      return name;
-    } catch (err: any) {
-      if (err?.status !== 409 || retry >= CONFLICT_RETRIES) throw err;
-    }
-  }
+  const { doc, response } = await putNew(
+    db,
+    (retry) => {
+      const id = retry === 0 ? `${base}${counter}` : `${base}${counter}r${retry}`;
+      const name = `${id}.jpg`;
+      return { _id: id, name, _attachments: { [name]: { content_type: contentType, data } } };
+    },
+    CONFLICT_RETRIES + 1,
+  );
+  console.log('done saving attachment::::', response);
+  return doc.name;
 }
 
 /** Removes a stored photo by its name; a photo that is not there counts as removed. */
