@@ -17,10 +17,18 @@ export const KEY = {
   TOKEN: 'TOKEN',
   SYNC_PROGRESS: 'syncProgress',
   SYNC_DATE: 'SYNC_DATE',
-  /** The farm boundary and the housing under capture, as JSON lists of points. */
+  /** JSON list of the boundary points under capture. */
   GPS: 'GPS',
+  /** JSON list of the housing points under capture. */
   GPS_HOUSING: 'GPS_HOUSING',
+  /** JSON of the farm's first season, written by the farm details screen. */
   ACTIVE_SEASON: '_db_active_season',
+  // Read by the app, written by nothing in it.
+  VERSION: 'VERSION',
+  EMAIL: 'EMAIL',
+  NUMBER: 'NUMBER',
+  IMAGEURL: 'IMAGEURL',
+  THEME: 'THEME',
 } as const;
 
 /** A local-storage key: only the names above. */

@@ -5,7 +5,7 @@ import { inject as platformInfo } from 'vitest';
 import { demoOfficers } from '../../local-platform/demo-data.mjs';
 import { provideFakePorts } from '../platform/testing';
 import { provideFakeOverlays } from '../testing/overlays';
-import { API_BASE_URL, API_RETRY, ApiService } from './api.service';
+import { API_BASE_URL, API_RETRY, ApiService, ServiceReplyRecord } from './api.service';
 import { StorageService } from '../core/storage.service';
 
 describe('ApiService with the stand-in web service', () => {
@@ -31,7 +31,7 @@ describe('ApiService with the stand-in web service', () => {
   });
 
   async function signIn(username: string, password: string) {
-    const reply = await api.postData('extensionOfficerLogin', [
+    const reply: ServiceReplyRecord<any> = await api.postData('extensionOfficerLogin', [
       ['eof_username', username],
       ['eof_password', password],
     ]);

@@ -5,27 +5,19 @@ import * as texts from '../core/date-texts';
 import { DateValue, toDateValue } from '../core/date-value';
 import { FormPair, actionBody, tokenBody } from './form-body';
 import { NoticeService } from './notices';
-import { PhotoRows, farmerPhotoNames, findPhoto, photoDataUrl, removePhoto, storePhoto } from '../store/photos';
+import { PhotoRows, findPhoto, photoDataUrl, removePhoto, storePhoto } from '../store/photos';
+import { FarmerPhotoFields, farmerPhotoNames } from '../records/farmer';
 import { recordId } from '../core/record-ids';
 import { withRetry } from './retry';
 import { RequestFailure, postForm } from './web-request';
 import { StorageService } from '../core/storage.service';
 import { KEY } from '../core/storage-keys';
+import type { AuthTokenRecord, ServiceReplyRecord } from '../records/service-reply';
 
 export type { DateValue } from '../core/date-value';
 export type { PhotoRows } from '../store/photos';
-
-/** The reply of every web-service action. */
-export interface ServiceReplyRecord {
-  msg: string;
-  data: any;
-}
-
-/** The reply of the token exchange. */
-export interface AuthTokenRecord {
-  access_token: string;
-  [field: string]: unknown;
-}
+export type { AuthTokenRecord, ServiceReplyRecord } from '../records/service-reply';
+export { isReplyRecord } from '../records/service-reply';
 
 /** The web service's base URL (no trailing "/"); a deployment setting. */
 export const API_BASE_URL = new InjectionToken<string>('API_BASE_URL', {
@@ -38,10 +30,6 @@ export const API_RETRY = new InjectionToken<{ actionAttempts: number; tokenAttem
   providedIn: 'root',
   factory: () => ({ actionAttempts: 6, tokenAttempts: 3, delayMs: 500 }),
 });
-
-export function isReplyRecord(reply: unknown): reply is ServiceReplyRecord {
-  return typeof reply === 'object' && reply !== null && 'msg' in reply;
-}
 
 /**
  * The app's one client of the web service, with the screens' shared helpers:
@@ -206,10 +194,10 @@ export class ApiService {
   }
 
   /** Sets `PASSPORT`, `GHANA_CARD_FRONT` and `GHANA_CARD_BACK` on the in-memory record. */
-  async attachFarmerPhotos(farmer: any): Promise<void> {
+  async attachFarmerPhotos(farmer: FarmerPhotoFields): Promise<void> {
     const names = farmerPhotoNames(farmer);
     if (!names) return;
-    const show = async (field: string, dbName: string, name: unknown) => {
+    const show = async (field: keyof FarmerPhotoFields, dbName: string, name: unknown) => {
       try {
         farmer[field] = photoDataUrl(await this.getImage(dbName, name as string), name as string);
       } catch (err) {

@@ -8,6 +8,7 @@ import { SyncService } from '../store/sync.service';
 import { ApiService, isReplyRecord } from './api.service';
 import { StorageService, isStorageFull } from '../core/storage.service';
 import { KEY, StorageKey } from '../core/storage-keys';
+import type { SignInRecord } from '../records/service-reply';
 import { isWebAddress } from '../core/web-address';
 import { STORAGE_FULL_MESSAGE } from './notices';
 
@@ -209,7 +210,7 @@ export class AuthService {
    */
   private async storeSession(record: unknown, guard: ReturnType<typeof setTimeout>): Promise<boolean> {
     try {
-      await this.setParams(record);
+      await this.setParams(record as SignInRecord);
       return true;
     } catch (err) {
       for (const [, key] of SIGN_IN_KEYS) this.storage.remove(key);
@@ -223,7 +224,7 @@ export class AuthService {
   }
 
   /** Stores the sign-in reply's fields; a field the reply lacks leaves nothing under its key. */
-  async setParams(record: any): Promise<boolean> {
+  async setParams(record: SignInRecord | null | undefined): Promise<boolean> {
     for (const [field, key] of SIGN_IN_KEYS) {
       const value = record?.[field];
       if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') this.storage.set(key, String(value));

@@ -1,5 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { ActivatedRouteSnapshot, Resolve } from '@angular/router';
+import { ActivatedRoute, ActivatedRouteSnapshot, Resolve } from '@angular/router';
+import type { HandOverKey, HandOvers } from '../records/hand-overs';
+import { isHandOverKey } from '../records/hand-overs';
 import { DataService } from './data.service';
 
 /** Gives the record handed over under the route's `id` as the route's `payload`. */
@@ -9,6 +11,15 @@ export class DataResolver implements Resolve<unknown> {
 
   resolve(route: ActivatedRouteSnapshot): unknown {
     const id = route.paramMap.get('id');
-    return id === null ? undefined : this.dataService.getData(id);
+    return isHandOverKey(id) ? this.dataService.getData(id) : undefined;
   }
+}
+
+/**
+ * The record a screen was opened with, typed by the key its senders use:
+ * `payloadOf(this.route, 'details')` in `ionViewWillEnter`.
+ */
+export function payloadOf<K extends HandOverKey>(route: ActivatedRoute | ActivatedRouteSnapshot, _key: K): HandOvers[K] | undefined {
+  const snapshot = route instanceof ActivatedRoute ? route.snapshot : route;
+  return snapshot.data['payload'] as HandOvers[K] | undefined;
 }

@@ -70,16 +70,3 @@ export function photoDataUrl(found: PhotoRows, name: string): string {
   const data = found.rows[0]?.doc?._attachments?.[name]?.data;
   return typeof data === 'string' ? `data:image/jpeg;base64,${data}` : '';
 }
-
-/** The names of a farmer's passport photo and identity-card sides, or null when it has none. */
-export function farmerPhotoNames(farmer: any): { passport: unknown; front: unknown; back: unknown } | null {
-  const individual = Array.isArray(farmer?.FAM_INDIVIDUAL) ? farmer.FAM_INDIVIDUAL[0] : undefined;
-  if (individual && typeof individual === 'object' && 'FAM_IND_PASSPIC' in individual) {
-    return { passport: individual.FAM_IND_PASSPIC, front: individual.FAM_IND_GHCARDFRONT, back: individual.FAM_IND_GHCARDBACK };
-  }
-  const company = Array.isArray(farmer?.FAM_COMPANY) ? farmer.FAM_COMPANY[0] : undefined;
-  if (company && typeof company === 'object' && 'FAM_CEO_PASSPORTPIC' in company) {
-    return { passport: company.FAM_CEO_PASSPORTPIC, front: company.FAM_CEO_GHCARDFRONT, back: company.FAM_CEO_GHCARDBACK };
-  }
-  return null;
-}

@@ -2,6 +2,8 @@
 // field of every document of a local database, or the photo names that local
 // records refer to. Each takes the documents of one read, in row order.
 
+import { photoNamesIn } from '../records/farmer';
+
 export const OFFICER_DB = 'orvo_extension_agent';
 
 export type Doc = Record<string, any>;
@@ -12,10 +14,6 @@ export interface ListSource {
   take(docs: Doc[]): unknown[];
   /** Console text written with the list read. */
   log?: string;
-}
-
-function firstOf(list: unknown): Doc | undefined {
-  return Array.isArray(list) && list.length > 0 && list[0] && typeof list[0] === 'object' ? list[0] : undefined;
 }
 
 function present(value: unknown): boolean {
@@ -45,24 +43,14 @@ function farmerPhoto(value: unknown): value is string {
 }
 
 export function idCardNames(farmer: Doc): unknown[] {
-  const company = firstOf(farmer['FAM_COMPANY']);
-  const person = firstOf(farmer['FAM_INDIVIDUAL']);
-  return [
-    company?.['FAM_CEO_GHCARDFRONT'],
-    company?.['FAM_CEO_GHCARDBACK'],
-    person?.['FAM_IND_GHCARDFRONT'],
-    person?.['FAM_IND_GHCARDBACK'],
-  ].filter(farmerPhoto);
+  const company = photoNamesIn(farmer, 'company');
+  const person = photoNamesIn(farmer, 'individual');
+  return [company?.front, company?.back, person?.front, person?.back].filter(farmerPhoto);
 }
 
 export function passportName(farmer: Doc): unknown[] {
   const type = farmer['FAM_TYPE'];
-  const name =
-    type === 'company'
-      ? firstOf(farmer['FAM_COMPANY'])?.['FAM_CEO_PASSPORTPIC']
-      : type === 'individual'
-        ? firstOf(farmer['FAM_INDIVIDUAL'])?.['FAM_IND_PASSPIC']
-        : undefined;
+  const name = type === 'company' || type === 'individual' ? photoNamesIn(farmer, type)?.passport : undefined;
   return farmerPhoto(name) ? [name] : [];
 }
 

@@ -356,7 +356,7 @@ describe('hand-over to the farms screen', () => {
 
     let handedAtNavigation: FarmerSelectionRecord | undefined;
     navigate.mockImplementation(async () => {
-      handedAtNavigation = structuredClone(TestBed.inject(DataService).getData<FarmerSelectionRecord>('farm'));
+      handedAtNavigation = structuredClone(TestBed.inject(DataService).getData('farm') as FarmerSelectionRecord | undefined);
       return true;
     });
     all('.farmer-row')[0].click();
@@ -367,6 +367,6 @@ describe('hand-over to the farms screen', () => {
       tab: 'active',
       item: { FAM_CODE: 'C6', PASSPORT: `data:image/jpeg;base64,${data}`, GHANA_CARD_FRONT: `data:image/jpeg;base64,${data}`, GHANA_CARD_BACK: '' },
     });
-    expect(TestBed.inject(DataService).getData<FarmerSelectionRecord>('farm')!.item).toBe(listed);
+    expect((TestBed.inject(DataService).getData('farm') as FarmerSelectionRecord).item).toBe(listed);
   });
 });

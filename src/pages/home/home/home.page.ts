@@ -12,6 +12,8 @@ import { StorageService, isStorageFull } from '../../../core/storage.service';
 import { STORAGE_FULL_MESSAGE } from '../../../services/notices';
 import { Pouch, openLocal } from '../../../store/pouch';
 import { FarmerSelectionRecord } from '../../../records/farmer-selection';
+import type { FarmerRecord, ShownFarmer } from '../../../records/farmer';
+import { isNamedZone } from '../../../records/zone';
 import { HomeTile, TRAINING_SITE, homeTiles } from './home-tiles';
 import { documentsOfZone, hasFarmerCode, isActiveFarmer } from './zone-farmers';
 import { KEY } from '../../../core/storage-keys';
@@ -57,7 +59,7 @@ export class HomePage implements ViewWillEnter, OnDestroy {
   pendingFrm: number | null = null;
   items: HomeTile[] = [];
   canReg = false;
-  farmers: any[] = [];
+  farmers: ShownFarmer[] = [];
   zoneList: ZoneEntry[] = [];
   isLoading = false;
 
@@ -120,7 +122,7 @@ export class HomePage implements ViewWillEnter, OnDestroy {
   }
 
   /** How many of the zone's documents pass `keep`; null (count kept as it was) when the query fails. */
-  private async countOfZone(db: Pouch, keep: (doc: any) => boolean, what: string): Promise<number | null> {
+  private async countOfZone(db: Pouch, keep: (doc: FarmerRecord) => boolean, what: string): Promise<number | null> {
     try {
       return (await documentsOfZone(db, this.zone())).filter(keep).length;
     } catch (err) {
@@ -140,8 +142,8 @@ export class HomePage implements ViewWillEnter, OnDestroy {
     try {
       const result = await this.zonesDb.allDocs({ include_docs: true });
       found = result.rows
-        .map((row) => row.doc as any)
-        .filter((doc) => !!doc?.ZN_NAME)
+        .map((row) => row.doc)
+        .filter(isNamedZone)
         .map((doc) => ({ label: doc.ZN_NAME, type: 'radio' as const, value: doc.ZN_CODE }));
     } catch (err) {
       console.log('zone look-up failed', errorName(err));
@@ -222,7 +224,7 @@ export class HomePage implements ViewWillEnter, OnDestroy {
   }
 
   /** Hands the farmer, with its photos, to the farms screen. */
-  async gotoFarmer(farmer: any, tab: string): Promise<void> {
+  async gotoFarmer(farmer: ShownFarmer, tab: string): Promise<void> {
     try {
       await this.api.attachFarmerPhotos(farmer);
     } catch (err) {
