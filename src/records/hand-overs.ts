@@ -1,6 +1,7 @@
 // What one screen hands the next: the sender stores a record under a key and
 // opens a path ending in that key; the target route's resolver gives it back
 // as `payload`. This table is the one place a key's record type is decided.
+import type { FarmRecord } from './farm';
 import type { FarmerRecord } from './farmer';
 import type { FarmerSelectionRecord } from './farmer-selection';
 
@@ -15,11 +16,11 @@ export interface HandOvers {
   /** To the farms of a farmer (a selection), or to the farmer edit screen (a pending farmer). */
   farm: FarmerSelectionRecord | FarmerRecord;
   /** To the farm registration: a farmer (new farm), a farm whose `type` is "farm" (edit), or nothing. */
-  register: FarmerRecord | OpenRecord | undefined;
+  register: FarmerRecord | FarmRecord | undefined;
   /** To the farm details: a farm. */
-  details: OpenRecord;
+  details: FarmRecord;
   /** To the season calendar and the harvest screen: a farm. */
-  'farm-code': OpenRecord;
+  'farm-code': FarmRecord;
   /** To the activity note screen: the note's context. */
   'view-note': OpenRecord;
   /** To the comment thread: a feedback entry. */
