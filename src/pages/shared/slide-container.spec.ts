@@ -18,6 +18,7 @@ describe('SlideContainers', () => {
       expect(control.activeIndex).toBe(0);
       expect(typeof control.slideNext).toBe('function');
       expect(typeof control.slidePrev).toBe('function');
+      expect(containers.count(el)).toBe(3);
     } finally {
       el.remove();
     }

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { register, type SwiperContainer } from 'swiper/element';
 
-/** What the welcome screen uses of its slide container. */
+/** What the step container uses of a slide container. */
 export interface SlideControl {
   slideNext(): void;
   slidePrev(): void;
@@ -24,6 +24,11 @@ export class SlideContainers {
   /** Starts the container once its slides are in place; the ready event follows. */
   start(el: HTMLElement): void {
     (el as SwiperContainer).initialize();
+  }
+
+  /** The slides in place (one per shown step). */
+  count(el: HTMLElement): number {
+    return el.querySelectorAll(':scope > swiper-slide').length;
   }
 
   control(el: HTMLElement): SlideControl | null {

@@ -34,6 +34,9 @@ class FakeContainers {
   control(el: HTMLElement): SlideControl | null {
     return el === this.started ? this.slides : null;
   }
+  count(): number {
+    return 3;
+  }
 }
 
 function setUp() {

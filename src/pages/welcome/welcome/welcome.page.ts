@@ -1,10 +1,10 @@
-import { AfterViewInit, Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, ViewChild, inject } from '@angular/core';
 import { NavController, ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
 import { LaunchScreenPort } from '../../../platform/ports';
 import { StorageService } from '../../../core/storage.service';
-import { SlideContainers, SlideControl } from '../../shared/slide-container';
+import { stepContainer } from '../../shared/step-container';
 import { KEY } from '../../../core/storage-keys';
 
 addIcons({ 'chevron-back-outline': chevronBackOutline, 'chevron-forward-outline': chevronForwardOutline });
@@ -37,66 +37,31 @@ export const WELCOME_SLIDES: readonly WelcomeSlide[] = [
   },
 ];
 
-/** The container is left alone this long after it reports ready. */
-export const TAKE_CONTROL_AFTER_MS = 500;
-
 @Component({
   selector: 'app-welcome',
   standalone: false,
   templateUrl: './welcome.page.html',
   styleUrls: ['./welcome.page.scss'],
 })
-export class WelcomePage implements AfterViewInit, OnDestroy, ViewWillEnter {
+export class WelcomePage implements AfterViewInit, ViewWillEnter {
   private readonly launchScreen = inject(LaunchScreenPort);
   private readonly storage = inject(StorageService);
   private readonly nav = inject(NavController);
-  private readonly containers = inject(SlideContainers);
 
   @ViewChild('slideContainer', { static: true }) private slidesRef!: ElementRef<HTMLElement>;
 
-  readonly slides = WELCOME_SLIDES;
-  showPrevious = false;
-  showButton = false;
-  private control: SlideControl | null = null;
-  private takeTimer: ReturnType<typeof setTimeout> | undefined;
+  protected readonly slides = WELCOME_SLIDES;
+  protected readonly steps = stepContainer(() => this.slidesRef.nativeElement);
 
   ngAfterViewInit(): void {
-    this.containers.start(this.slidesRef.nativeElement);
-  }
-
-  ngOnDestroy(): void {
-    clearTimeout(this.takeTimer);
+    this.steps.start();
   }
 
   ionViewWillEnter(): void {
     void this.launchScreen.hide();
   }
 
-  /** Ready handler of the slide container. */
-  slidesReady(): void {
-    clearTimeout(this.takeTimer);
-    this.takeTimer = setTimeout(() => {
-      this.control = this.containers.control(this.slidesRef.nativeElement);
-    }, TAKE_CONTROL_AFTER_MS);
-  }
-
-  // Only these two buttons change the footer; a swipe by hand leaves it as it was.
-  swipeNext(): void {
-    const control = this.control;
-    if (!control) return;
-    control.slideNext();
-    if (control.activeIndex > 0) this.showPrevious = true;
-    if (control.isEnd) this.showButton = true;
-  }
-
-  swipePrevious(): void {
-    const control = this.control;
-    if (!control) return;
-    control.slidePrev();
-    if (control.activeIndex === 0) this.showPrevious = false;
-  }
-
-  gotoLoginPage(): void {
+  protected gotoLoginPage(): void {
     this.storage.set(KEY.WELCOME, 'true');
     void this.nav.navigateForward('pages/home');
   }

@@ -1,0 +1,80 @@
+import { SlideContainers, SlideControl } from './slide-container';
+import { StepContainer, TAKE_CONTROL_AFTER_MS } from './step-container';
+
+class Steps implements SlideControl {
+  activeIndex = 0;
+  constructor(readonly slides: unknown[]) {}
+  get isEnd(): boolean {
+    return this.activeIndex === this.slides.length - 1;
+  }
+  slideNext(): void {
+    this.activeIndex = Math.min(this.activeIndex + 1, this.slides.length - 1);
+  }
+  slidePrev(): void {
+    this.activeIndex = Math.max(this.activeIndex - 1, 0);
+  }
+}
+
+function setUp(count: number) {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  const el = document.createElement('div');
+  const slides = new Steps(Array.from({ length: count }, (_, i) => i));
+  const containers = { start: vi.fn(), control: (at: HTMLElement) => (at === el ? slides : null), count: () => slides.slides.length } as unknown as SlideContainers;
+  const steps = new StepContainer(containers, () => el);
+  const state = () => ({ counter: steps.counter, prev: steps.showPrev, submit: steps.showSubmit });
+  return { el, slides, steps, state, containers };
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('StepContainer', () => {
+  it('takes control and reads the counter 500 ms after ready; nothing moves before', () => {
+    const { steps, state, slides } = setUp(5);
+    steps.ready();
+    expect(steps.next()).toBe(false);
+    vi.advanceTimersByTime(TAKE_CONTROL_AFTER_MS - 1);
+    expect(state()).toEqual({ counter: '', prev: false, submit: false });
+    vi.advanceTimersByTime(1);
+    expect(state()).toEqual({ counter: '1 of 5', prev: false, submit: false });
+    expect(slides.activeIndex).toBe(0);
+  });
+
+  it('Next moves only when the check of the current step passes; Submit replaces Next on the last step; Prev hides Submit', () => {
+    const { steps, state, slides } = setUp(3);
+    steps.ready();
+    vi.advanceTimersByTime(TAKE_CONTROL_AFTER_MS);
+    const checked: number[] = [];
+    expect(steps.next((index) => (checked.push(index), false))).toBe(false);
+    expect(state()).toEqual({ counter: '1 of 3', prev: false, submit: false });
+    expect(steps.next((index) => (checked.push(index), true))).toBe(true);
+    expect(state()).toEqual({ counter: '2 of 3', prev: true, submit: false });
+    steps.next((index) => (checked.push(index), true));
+    expect(state()).toEqual({ counter: '3 of 3', prev: true, submit: true });
+    steps.prev();
+    expect(state()).toEqual({ counter: '2 of 3', prev: true, submit: false });
+    steps.prev();
+    expect(state()).toEqual({ counter: '1 of 3', prev: false, submit: false });
+    expect(checked).toEqual([0, 0, 1]);
+    expect(slides.activeIndex).toBe(0);
+  });
+
+  it('a change of the shown steps is counted 500 ms later', () => {
+    const { steps, slides } = setUp(5);
+    steps.ready();
+    vi.advanceTimersByTime(TAKE_CONTROL_AFTER_MS);
+    slides.slides.pop();
+    steps.recount();
+    expect(steps.counter).toBe('1 of 5');
+    vi.advanceTimersByTime(TAKE_CONTROL_AFTER_MS);
+    expect(steps.counter).toBe('1 of 4');
+  });
+
+  it('stopping cancels a pending take-over', () => {
+    const { steps } = setUp(2);
+    steps.ready();
+    steps.stop();
+    vi.advanceTimersByTime(TAKE_CONTROL_AFTER_MS);
+    expect(steps.counter).toBe('');
+    expect(steps.next()).toBe(false);
+  });
+});
