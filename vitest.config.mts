@@ -4,7 +4,7 @@ import { defineConfig } from 'vitest/config';
 // process for the integration tests.
 export default defineConfig({
   test: {
-    globalSetup: ['./local-platform/test-global-setup.mjs'],
+    globalSetup: ['./local-platform/test-global-setup.ts'],
     testTimeout: 30000,
     hookTimeout: 60000,
   },

@@ -12,8 +12,8 @@ import path from 'node:path';
 import { build } from 'esbuild';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
-import { startPlatform } from '../local-platform/index.mjs';
-import { demoFacts } from '../local-platform/demo-data.mjs';
+import { startPlatform } from '../local-platform/index.ts';
+import { demoFacts } from '../local-platform/demo/index.ts';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const out = path.join(root, 'bench/results');

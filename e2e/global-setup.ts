@@ -1,9 +1,9 @@
 // Starts the stand-in and serves the e2e build of the app for the whole run.
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
-import { startPlatform } from '../local-platform/index.mjs';
+import { startPlatform } from '../local-platform/index';
 import { serveApp } from '../scripts/serve-app.mjs';
-import { e2ePorts } from './ports.mjs';
+import { e2ePorts } from './ports';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 

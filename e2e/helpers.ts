@@ -1,18 +1,19 @@
 // Shared steps of the end-to-end tests.
-import { expect } from '@playwright/test';
-import { e2ePorts } from './ports.mjs';
+import { APIRequestContext, Page, expect } from '@playwright/test';
+import type { demoOfficers } from '../local-platform/demo';
+import { e2ePorts } from './ports';
 
 export const controlUrl = `http://localhost:${e2ePorts.control}`;
 export const apiUrl = `http://localhost:${e2ePorts.api}`;
 
 /** Resets the stand-in's data to the demo set. */
-export async function resetPlatform(request) {
+export async function resetPlatform(request: APIRequestContext): Promise<void> {
   const res = await request.post(`${controlUrl}/reset`);
   expect(res.ok()).toBeTruthy();
 }
 
 /** Opens the app with the given local-storage keys already set (a clean profile otherwise). */
-export async function openApp(page, storage = {}) {
+export async function openApp(page: Page, storage: Record<string, string> = {}): Promise<void> {
   await page.addInitScript((values) => {
     if (sessionStorage.getItem('__e2e_seeded')) return;
     sessionStorage.setItem('__e2e_seeded', '1');
@@ -23,7 +24,7 @@ export async function openApp(page, storage = {}) {
 }
 
 /** Client-side navigation, as a tap on a link would do. */
-export async function navigateInApp(page, url) {
+export async function navigateInApp(page: Page, url: string): Promise<void> {
   await page.evaluate((target) => {
     history.pushState({}, '', target);
     dispatchEvent(new PopStateEvent('popstate', { state: {} }));
@@ -34,18 +35,22 @@ export async function navigateInApp(page, url) {
  * Calls a method of one of the root component's services in the development
  * build, for operations whose screen is not part of this test.
  */
-export async function appService(page, field, method, ...args) {
+export async function appService(page: Page, field: string, method: string, ...args: unknown[]): Promise<void> {
   return page.evaluate(
     ([f, m, a]) => {
-      const app = window.ng.getComponent(document.querySelector('app-root'));
+      // Angular's development-build debugging hook.
+      const ng = (window as unknown as { ng: { getComponent(el: Element | null): any } }).ng;
+      const app = ng.getComponent(document.querySelector('app-root'));
       void app[f][m](...a);
     },
-    [field, method, args],
+    [field, method, args] as [string, string, unknown[]],
   );
 }
 
 /** Signs in through the sign-in screen. */
-export async function signIn(page, officer) {
+export type DemoOfficer = ReturnType<typeof demoOfficers>[number];
+
+export async function signIn(page: Page, officer: Pick<DemoOfficer, 'username' | 'password'>): Promise<void> {
   const form = page.locator('app-login:not(.ion-page-hidden)');
   await form.locator('input[autocomplete="username"]').fill(officer.username);
   await form.locator('input[autocomplete="current-password"]').fill(officer.password);

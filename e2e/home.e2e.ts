@@ -1,22 +1,22 @@
-import { test, expect } from '@playwright/test';
-import { demoOfficers, generateDemoData, selectedIds } from '../local-platform/demo-data.mjs';
-import { openApp, resetPlatform, signIn } from './helpers.mjs';
+import { Page, test, expect } from '@playwright/test';
+import { demoOfficers, generateDemoData, selectedIds } from '../local-platform/demo';
+import { DemoOfficer, openApp, resetPlatform, signIn } from './helpers';
 
 const [ama, kwame] = demoOfficers();
 const data = generateDemoData();
 
 /** What the home screen should count and list for an officer's zone after the first download. */
-function expectedFor(officer, zone) {
+function expectedFor(officer: DemoOfficer, zone: string) {
   const selected = selectedIds(officer.code);
-  const inZone = (db) => data[db].filter((d) => selected[db].includes(d._id) && d.FAM_ZONE_CODE === zone && d.FAM_CODE);
+  const inZone = (db: string) => data[db].filter((d) => selected[db].includes(d._id) && d.FAM_ZONE_CODE === zone && d.FAM_CODE);
   const active = inZone('orvo_farmers').filter((f) => f.FAM_STATUS === '1');
   return { active: active.map((f) => f.FAM_REG_NAME).sort(), pending: inZone('orvo_farmers_staging').length };
 }
 
-const zoneAlert = (page) => page.locator('ion-alert', { hasText: 'Select a zone!' });
-const tab = (page, name) => page.locator('ion-tab-button', { hasText: name });
+const zoneAlert = (page: Page) => page.locator('ion-alert', { hasText: 'Select a zone!' });
+const tab = (page: Page, name: string) => page.locator('ion-tab-button', { hasText: name });
 
-async function chooseZone(page, name) {
+async function chooseZone(page: Page, name: string) {
   const alert = zoneAlert(page);
   await alert.getByRole('radio', { name }).click();
   await alert.getByRole('button', { name: 'Okay' }).click();
@@ -24,12 +24,12 @@ async function chooseZone(page, name) {
 }
 
 /** Leaves the home tab and comes back, which runs its entry step again. */
-async function reenterHome(page) {
+async function reenterHome(page: Page) {
   await tab(page, 'More').click();
   await tab(page, 'Home').click();
 }
 
-async function listedFarmers(page) {
+async function listedFarmers(page: Page) {
   return (await page.locator('app-home .farmer-row .farmer-name').allTextContents()).map((t) => t.trim()).sort();
 }
 

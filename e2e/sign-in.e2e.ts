@@ -1,6 +1,6 @@
-import { test, expect } from '@playwright/test';
-import { demoOfficers } from '../local-platform/demo-data.mjs';
-import { openApp, resetPlatform, apiUrl, navigateInApp, appService } from './helpers.mjs';
+import { Page, test, expect } from '@playwright/test';
+import { demoOfficers } from '../local-platform/demo';
+import { openApp, resetPlatform, apiUrl, navigateInApp, appService } from './helpers';
 
 const [officer] = demoOfficers();
 const SESSION_KEYS = [
@@ -16,7 +16,7 @@ const SESSION_KEYS = [
 
 test.beforeEach(async ({ request }) => resetPlatform(request));
 
-async function signIn(page, username = officer.username, password = officer.password) {
+async function signIn(page: Page, username = officer.username, password = officer.password) {
   const form = page.locator('app-login:not(.ion-page-hidden)');
   await form.locator('input[autocomplete="username"]').fill(username);
   await form.locator('input[autocomplete="current-password"]').fill(password);
@@ -45,7 +45,7 @@ test('a wrong password is refused', async ({ page }) => {
 });
 
 test('sign-up checks its fields in order and sends nothing until they pass', async ({ page }) => {
-  const posts = [];
+  const posts: string[] = [];
   page.on('request', (req) => req.url().startsWith(apiUrl) && posts.push(req.url()));
   await openApp(page, { Welcome: 'true' });
   await expect(page).toHaveURL(/\/auth\/login$/);

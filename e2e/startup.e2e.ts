@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test';
-import { openApp, resetPlatform, apiUrl } from './helpers.mjs';
+import { openApp, resetPlatform, apiUrl } from './helpers';
 
 test.beforeEach(async ({ request }) => resetPlatform(request));
 

@@ -1,6 +1,6 @@
 import { test, expect } from '@playwright/test';
-import { demoOfficers } from '../local-platform/demo-data.mjs';
-import { openApp, resetPlatform, signIn } from './helpers.mjs';
+import { demoOfficers } from '../local-platform/demo';
+import { openApp, resetPlatform, signIn } from './helpers';
 
 const [ama] = demoOfficers();
 
@@ -16,14 +16,14 @@ test('"Sync" shows the progress bar climbing, then it goes away', async ({ page 
 
   const bar = page.locator('ion-progress-bar.sync-progress');
   await expect(bar).toHaveCount(0);
-  const values = [];
+  const values: number[] = [];
   await page.locator('ion-tab-button', { hasText: 'Sync' }).click();
   await expect(bar).toHaveCount(1, { timeout: 5000 });
   // Read the bar until it has gone: its value only climbs during the run.
   await expect
     .poll(
       async () => {
-        const value = await page.evaluate(() => document.querySelector('ion-progress-bar.sync-progress')?.value ?? null);
+        const value = await page.evaluate(() => document.querySelector<HTMLElement & { value: number }>('ion-progress-bar.sync-progress')?.value ?? null);
         if (value !== null) values.push(value);
         return value;
       },

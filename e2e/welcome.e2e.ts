@@ -1,7 +1,7 @@
-import { test, expect } from '@playwright/test';
-import { openApp } from './helpers.mjs';
+import { Page, test, expect } from '@playwright/test';
+import { openApp } from './helpers';
 
-const heading = (page, text) => page.locator('.swiper-slide-active').getByText(text);
+const heading = (page: Page, text: string) => page.locator('.swiper-slide-active').getByText(text);
 
 test('"Next" walks the slides to "Lets Start", which passes them for good', async ({ page }) => {
   await openApp(page);
@@ -28,6 +28,7 @@ test('a hand swipe to the last slide leaves "Next"; "Skip" passes the slides', a
   await openApp(page);
   await expect(heading(page, 'Hi there!')).toBeVisible();
   const box = await page.locator('swiper-container').boundingBox();
+  if (!box) throw new Error('the slides are not on screen');
   for (const expected of ['Farm Registration', 'On Farm Training']) {
     await page.mouse.move(box.x + box.width * 0.85, box.y + box.height / 2);
     await page.mouse.down();

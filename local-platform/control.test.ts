@@ -1,6 +1,7 @@
+// @ts-nocheck -- typed next
 import { describe, expect, it } from 'vitest';
-import { generateDemoData } from './demo-data.mjs';
-import { usePlatform } from './testing.mjs';
+import { generateDemoData } from './demo';
+import { usePlatform } from './testing';
 
 const platform = usePlatform();
 
@@ -88,7 +89,7 @@ describe('control server', () => {
   });
 
   it('stop ends the database server', async () => {
-    const { startPlatform } = await import('./index.mjs');
+    const { startPlatform } = await import('./index');
     const other = await startPlatform({ quiet: true, farmers: 0 });
     expect((await fetch(`${other.dbUrl}orvo_zones`)).status).toBe(200);
     await other.stop();

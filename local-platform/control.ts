@@ -1,3 +1,4 @@
+// @ts-nocheck -- typed next
 // The control server that tests and benchmarks use to put the platform into a
 // known state or a fault. Commands run one after another.
 import express from 'express';

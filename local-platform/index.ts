@@ -1,14 +1,15 @@
+// @ts-nocheck -- typed next
 // The local stand-in of the platform: the web service, the remote databases
 // (in a child process) and the control server. Run directly, it starts with
 // the settings of the environment and prints the addresses and the demo
 // sign-ins.
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
-import { startDbServer } from './db-server/index.mjs';
-import { startWebService } from './web-service/index.mjs';
-import { createControlApp } from './control.mjs';
-import { listen } from './listen.mjs';
-import { DEFAULT_FARMERS, demoOfficers } from './demo-data.mjs';
+import { startDbServer } from './db-server/index';
+import { startWebService } from './web-service/index';
+import { createControlApp } from './control';
+import { listen } from './listen';
+import { DEFAULT_FARMERS, demoOfficers } from './demo';
 
 const DEFAULT_ORIGIN = 'http://localhost:8100';
 

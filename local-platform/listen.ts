@@ -1,3 +1,4 @@
+// @ts-nocheck -- typed next
 // Starts an HTTP server for an express app; port 0 picks a free port.
 import http from 'node:http';
 

@@ -1,6 +1,7 @@
+// @ts-nocheck -- typed next
 // Helpers of the stand-in's own tests.
 import { afterAll, beforeAll } from 'vitest';
-import { startPlatform } from './index.mjs';
+import { startPlatform } from './index';
 
 /** Starts a platform on free ports for the test file; read it inside tests. */
 export function usePlatform(options = {}) {

@@ -4,7 +4,7 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   test: {
     environment: 'node',
-    include: ['**/*.test.mjs'],
+    include: ['**/*.test.ts'],
     testTimeout: 30000,
     hookTimeout: 60000,
   },

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { writeSettings, standInSettings } from './write-settings.mjs';
 import { run, npx } from './run.mjs';
 import { ensureChromium } from './chromium.mjs';
-import { e2ePorts } from '../e2e/ports.mjs';
+import { e2ePorts } from '../e2e/ports.ts';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const chromium = ensureChromium();

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { writeSettings, standInSettings } from './write-settings.mjs';
 import { run, npx } from './run.mjs';
 import { serveApp } from './serve-app.mjs';
-import { startPlatform } from '../local-platform/index.mjs';
+import { startPlatform } from '../local-platform/index.ts';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const appPort = Number(process.env.VERDAL_APP_PORT ?? 8100);
@@ -26,7 +26,7 @@ const platform = await startPlatform({
 });
 const app = await serveApp({ root: path.join(root, 'www'), port: appPort });
 
-const { demoOfficers } = await import('../local-platform/demo-data.mjs');
+const { demoOfficers } = await import('../local-platform/demo/index.ts');
 console.log('\nVerdal field app');
 console.log(`  app:          ${app.url}`);
 console.log(`  web service:  ${platform.apiUrl}`);

@@ -13,6 +13,7 @@ writeSettings(settingsFromEnv({ VERDAL_PRODUCTION: 'false', VERDAL_API_URL: 'htt
 step('type-check');
 await run(npx, ['tsc', '-p', 'tsconfig.app.json', '--noEmit'], { cwd: root });
 await run(npx, ['tsc', '-p', 'tsconfig.spec.json', '--noEmit'], { cwd: root });
+await run(npx, ['tsc', '-p', 'tsconfig.e2e.json', '--noEmit'], { cwd: root });
 
 step('unit and integration tests');
 // A zone far from UTC, so that date texts mixing UTC and local time show up.
@@ -22,4 +23,4 @@ step('stand-in tests');
 await run(npx, ['vitest', 'run', '--root', 'local-platform'], { cwd: root });
 
 step('end-to-end tests');
-await run(process.execPath, [path.join(root, 'scripts/e2e.mjs')], { cwd: root });
+await run(process.execPath, ['--import', 'tsx', path.join(root, 'scripts/e2e.mjs')], { cwd: root });

@@ -1,3 +1,4 @@
+// @ts-nocheck -- typed next
 // The `filter` parameter of `_changes`. express-pouchdb takes the changes
 // options from the query string only and drops a POSTed `selector`, so a
 // replication with a selector would get every document (or an error); this

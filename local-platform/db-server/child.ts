@@ -1,10 +1,11 @@
+// @ts-nocheck -- typed next
 // The database server's own process, driven by its parent over IPC.
 // Started by `startDbServer` with its settings as the one argument (JSON).
 import http from 'node:http';
-import { PouchDB } from '../pouch.mjs';
-import { generateDemoData } from '../demo-data.mjs';
-import { Databases } from './databases.mjs';
-import { createDbApp } from './db-app.mjs';
+import { PouchDB } from '../pouch';
+import { generateDemoData } from '../demo';
+import { Databases } from './databases';
+import { createDbApp } from './db-app';
 
 const settings = JSON.parse(process.argv[2] ?? '{}');
 const log = settings.quiet ? () => {} : (line) => console.log(line);

@@ -1,3 +1,4 @@
+// @ts-nocheck -- typed next
 // The set of remote databases. express-pouchdb asks `PouchDB.allDbs()` on every
 // request to tell a missing database (404) from an existing one; keeping that
 // list here, in step with creation and removal, makes a dropped database

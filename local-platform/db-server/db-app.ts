@@ -1,10 +1,11 @@
+// @ts-nocheck -- typed next
 // The CouchDB-protocol HTTP app: express-pouchdb with CORS for the app's
 // origins, a request counter, per-database refusals set by the control server,
 // and the rules of a server whose clients are not server admins.
 import express from 'express';
 import cors from 'cors';
 import { createRequire } from 'node:module';
-import { changesFilter } from './changes-filter.mjs';
+import { changesFilter } from './changes-filter';
 
 const require = createRequire(import.meta.url);
 const expressPouchDB = require('express-pouchdb');

@@ -1,7 +1,8 @@
+// @ts-nocheck -- typed next
 import { describe, expect, it } from 'vitest';
-import { PouchDB } from '../pouch.mjs';
-import { demoFacts, selectedIds } from '../demo-data.mjs';
-import { postJson, usePlatform } from '../testing.mjs';
+import { PouchDB } from '../pouch';
+import { demoFacts, selectedIds } from '../demo';
+import { postJson, usePlatform } from '../testing';
 
 const platform = usePlatform();
 const facts = demoFacts();

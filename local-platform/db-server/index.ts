@@ -1,8 +1,12 @@
+// @ts-nocheck -- typed next
 // Starts the database server in a child process and talks to it over IPC.
 import { fork } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
+import { createRequire } from 'node:module';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
-const CHILD = fileURLToPath(new URL('./child.mjs', import.meta.url));
+const CHILD = fileURLToPath(new URL('./child.ts', import.meta.url));
+// The child runs its TypeScript through tsx, whoever started the parent.
+const TSX_LOADER = pathToFileURL(createRequire(import.meta.url).resolve('tsx')).href;
 const STOP_GRACE_MS = 3000;
 
 /**
@@ -11,6 +15,7 @@ const STOP_GRACE_MS = 3000;
  */
 export function startDbServer({ port = 0, host = '127.0.0.1', origins = [], quiet = false } = {}) {
   const child = fork(CHILD, [JSON.stringify({ port, host, origins, quiet })], {
+    execArgv: ['--import', TSX_LOADER],
     stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit', 'ipc'],
   });
   const pending = new Map();

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { DATABASES, demoFacts, demoOfficers, generateDemoData, selectedIds } from './demo-data.mjs';
+import { DATABASES, demoFacts, demoOfficers, generateDemoData, selectedIds } from './index';
 
 const data = generateDemoData();
 const facts = demoFacts();
-const byName = (db) => new Map(data[db].map((d) => [d.name, d]));
+const byName = (db: string) => new Map(data[db].map((d) => [d.name, d]));
 
 describe('demo data', () => {
   it('is the same at every generation and fills every replicated database', () => {
@@ -23,8 +23,8 @@ describe('demo data', () => {
   });
 
   it('names only photos that exist, as real JPEG attachments', () => {
-    const missing = [];
-    const expectPhoto = (db, name) => {
+    const missing: string[] = [];
+    const expectPhoto = (db: string, name: unknown) => {
       if (name && name !== 'undefined' && !byName(db).has(name)) missing.push(`${db}/${name}`);
     };
     for (const farmer of [...data.orvo_farmers, ...data.orvo_farmers_staging]) {
@@ -61,7 +61,7 @@ describe('demo data', () => {
     expect(data.orvo_farms_staging.every((f) => f.FARM_STATUS === '4' && f.FARM_STATIC_MAP === null)).toBe(true);
     for (const request of data.orvo_order_requests) {
       const farm = data.orvo_farms.find((f) => f.FARM_CODE === request.OREQ_FARM.CODE);
-      expect(request.OREQ_FARM.ZONE_CODE).toBe(farm.FARM_REGION);
+      expect(request.OREQ_FARM.ZONE_CODE).toBe(farm?.FARM_REGION);
     }
   });
 
@@ -84,7 +84,7 @@ describe('demo data', () => {
   it('puts N generated farmers, each with a farm and three photos, into the generated zone', () => {
     const base = generateDemoData({ farmers: 0 });
     const big = generateDemoData({ farmers: 300 });
-    const added = (db) => big[db].length - base[db].length;
+    const added = (db: string) => big[db].length - base[db].length;
     expect([added('orvo_farmers'), added('orvo_farms'), added('farmer_passport_gridfs') + added('farmer_ghanacard_gridfs')]).toEqual([300, 300, 900]);
     const generated = big.orvo_farms.filter((f) => !base.orvo_farms.some((b) => b._id === f._id));
     expect(new Set(generated.map((f) => f.FARM_ZONE))).toEqual(new Set([facts.generatedZone]));

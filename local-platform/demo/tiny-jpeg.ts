@@ -8,8 +8,10 @@ const DC_SYMBOLS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11];
 const AC_COUNTS = [1, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0];
 const AC_SYMBOLS = [0x00];
 
-function huffmanCodes(counts, symbols) {
-  const codes = new Map();
+type Code = { code: number; length: number };
+
+function huffmanCodes(counts: number[], symbols: number[]): Map<number, Code> {
+  const codes = new Map<number, Code>();
   let code = 0;
   let k = 0;
   for (let length = 1; length <= 16; length++) {
@@ -20,14 +22,14 @@ function huffmanCodes(counts, symbols) {
 }
 
 const DC_CODES = huffmanCodes(DC_COUNTS, DC_SYMBOLS);
-const EOB = huffmanCodes(AC_COUNTS, AC_SYMBOLS).get(0x00);
+const EOB = huffmanCodes(AC_COUNTS, AC_SYMBOLS).get(0x00)!;
 
 class BitWriter {
-  bytes = [];
+  bytes: number[] = [];
   acc = 0;
   bits = 0;
 
-  write(value, length) {
+  write(value: number, length: number): void {
     for (let i = length - 1; i >= 0; i--) {
       this.acc = (this.acc << 1) | ((value >> i) & 1);
       if (++this.bits === 8) this.flushByte();
@@ -47,12 +49,14 @@ class BitWriter {
   }
 }
 
-function segment(marker, body) {
+function segment(marker: number, body: number[]): number[] {
   const length = body.length + 2;
   return [0xff, marker, length >> 8, length & 0xff, ...body];
 }
 
-function toYCbCr([r, g, b]) {
+type Rgb = [number, number, number];
+
+function toYCbCr([r, g, b]: Rgb): number[] {
   return [
     0.299 * r + 0.587 * g + 0.114 * b,
     -0.168736 * r - 0.331264 * g + 0.5 * b + 128,
@@ -60,10 +64,10 @@ function toYCbCr([r, g, b]) {
   ];
 }
 
-function writeDc(writer, diff) {
+function writeDc(writer: BitWriter, diff: number): void {
   const magnitude = Math.abs(diff);
   const category = magnitude === 0 ? 0 : Math.floor(Math.log2(magnitude)) + 1;
-  const { code, length } = DC_CODES.get(category);
+  const { code, length } = DC_CODES.get(category)!;
   writer.write(code, length);
   if (category > 0) writer.write(diff >= 0 ? diff : diff + (1 << category) - 1, category);
 }
@@ -72,7 +76,7 @@ function writeDc(writer, diff) {
  * A JPEG of `columns` x `rows` blocks of 8x8 pixels; `colour(column, row)`
  * gives each block's [r, g, b].
  */
-export function blockJpeg(columns, rows, colour) {
+export function blockJpeg(columns: number, rows: number, colour: (column: number, row: number) => Rgb): Buffer {
   const writer = new BitWriter();
   const predictors = [0, 0, 0];
   for (let row = 0; row < rows; row++) {

@@ -1,3 +1,4 @@
+// @ts-nocheck -- typed next
 // Officer accounts of the web service, in memory. Passwords are kept as salted
 // scrypt hashes; client secrets are drawn afresh at every start.
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';

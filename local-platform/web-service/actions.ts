@@ -1,7 +1,8 @@
+// @ts-nocheck -- typed next
 // The web service's actions, by the path segment the app posts them to.
 // `auth: true` actions run only with a valid bearer token; the officer they
 // act for is the token's, never a code named in the body.
-import { COMPANY_NAME } from '../demo-data.mjs';
+import { COMPANY_NAME } from '../demo';
 
 const success = (data) => ({ msg: 'success', data });
 const failed = (data) => ({ msg: 'failed', data });

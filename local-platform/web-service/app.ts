@@ -1,12 +1,13 @@
+// @ts-nocheck -- typed next
 // The web service: "/auth" exchanges client credentials for a bearer token,
 // every other POST path is an action (the path after "/" exactly as the app
 // sends it, "&actions=..." included). Logs name the action and the status
 // only, never a body, a header or a token.
 import express from 'express';
 import cors from 'cors';
-import { parseForm } from './form.mjs';
-import { ACTIONS } from './actions.mjs';
-import { LEGAL_PAGES, TRAINING_PAGE } from './pages.mjs';
+import { parseForm } from './form';
+import { ACTIONS } from './actions';
+import { LEGAL_PAGES, TRAINING_PAGE } from './pages';
 
 const BEARER = /^Bearer ([A-Za-z0-9_-]+)$/;
 

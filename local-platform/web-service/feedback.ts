@@ -1,5 +1,6 @@
+// @ts-nocheck -- typed next
 // Feedback posts and their comment thread, in memory; reset with the demo data.
-import { demoFeedback } from '../demo-data.mjs';
+import { demoFeedback } from '../demo';
 
 const MAX_COMMENT_LENGTH = 2000;
 const MAX_COMMENTS = 1000;

@@ -1,5 +1,6 @@
+// @ts-nocheck -- typed next
 import { describe, expect, it } from 'vitest';
-import { parseForm } from './form.mjs';
+import { parseForm } from './form';
 
 describe('parseForm', () => {
   it.each([

@@ -10,14 +10,14 @@ const SPACE = 0x20;
 
 const decoder = new TextDecoder('utf-8', { ignoreBOM: true });
 
-function hexValue(byte) {
+function hexValue(byte: number): number {
   if (byte >= 0x30 && byte <= 0x39) return byte - 0x30;
   if (byte >= 0x41 && byte <= 0x46) return byte - 0x37;
   if (byte >= 0x61 && byte <= 0x66) return byte - 0x57;
   return -1;
 }
 
-function decodeComponent(bytes) {
+function decodeComponent(bytes: Uint8Array): string {
   const out = new Uint8Array(bytes.length);
   let length = 0;
   for (let i = 0; i < bytes.length; i++) {
@@ -37,9 +37,9 @@ function decodeComponent(bytes) {
 }
 
 /** The name-value pairs of a form body, in order. */
-export function parseForm(text) {
+export function parseForm(text: string | null | undefined): [string, string][] {
   const bytes = new TextEncoder().encode(String(text ?? ''));
-  const pairs = [];
+  const pairs: [string, string][] = [];
   let start = 0;
   for (let i = 0; i <= bytes.length; i++) {
     if (i < bytes.length && bytes[i] !== AMPERSAND) continue;

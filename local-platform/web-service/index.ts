@@ -1,10 +1,11 @@
+// @ts-nocheck -- typed next
 // Starts the web service with its in-memory accounts, tokens and feedback.
-import { demoOfficers } from '../demo-data.mjs';
-import { listen } from '../listen.mjs';
-import { Accounts } from './accounts.mjs';
-import { Tokens } from './tokens.mjs';
-import { Feedback } from './feedback.mjs';
-import { createWebApp } from './app.mjs';
+import { demoOfficers } from '../demo';
+import { listen } from '../listen';
+import { Accounts } from './accounts';
+import { Tokens } from './tokens';
+import { Feedback } from './feedback';
+import { createWebApp } from './app';
 
 /** Reply delays: one for every action (`*`) and one per action name. */
 class Delays {

@@ -1,3 +1,4 @@
+// @ts-nocheck -- typed next
 // The platform's outside pages that the app opens in a browser.
 const page = (title, body) =>
   `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">` +

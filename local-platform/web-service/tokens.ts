@@ -1,3 +1,4 @@
+// @ts-nocheck -- typed next
 // Bearer tokens issued by "/auth": random, short-lived, kept in memory only.
 import { randomBytes } from 'node:crypto';
 

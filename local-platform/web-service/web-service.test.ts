@@ -1,6 +1,7 @@
+// @ts-nocheck -- typed next
 import { afterEach, describe, expect, it } from 'vitest';
-import { demoOfficers } from '../demo-data.mjs';
-import { encode, postForm, usePlatform } from '../testing.mjs';
+import { demoOfficers } from '../demo';
+import { encode, postForm, usePlatform } from '../testing';
 
 const platform = usePlatform();
 const [ama, kwame] = demoOfficers();

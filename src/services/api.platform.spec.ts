@@ -1,8 +1,7 @@
 // The client against the local stand-in of the platform's web service.
 import { TestBed } from '@angular/core/testing';
 import { inject as platformInfo } from 'vitest';
-// @ts-ignore -- the stand-in's demo data is plain JavaScript
-import { demoOfficers } from '../../local-platform/demo-data.mjs';
+import { demoOfficers } from '../../local-platform/demo';
 import { provideFakePorts } from '../platform/testing';
 import { provideFakeOverlays } from '../testing/overlays';
 import { API_BASE_URL, API_RETRY, ApiService, ServiceReplyRecord } from './api.service';

@@ -1,5 +1,4 @@
-// @ts-ignore -- the stand-in's form parser is plain JavaScript
-import { parseForm } from '../../local-platform/web-service/form.mjs';
+import { parseForm } from '../../local-platform/web-service/form';
 import { actionBody, tokenBody } from './form-body';
 
 const decode = (body: string): [string, string][] => parseForm(body);

@@ -2,8 +2,7 @@
 // waits, and a way to wait until the stores have come to rest.
 import { TestBed } from '@angular/core/testing';
 import { inject as provided } from 'vitest';
-// @ts-ignore: the stand-in's generator is plain JavaScript
-import * as demo from '../../local-platform/demo-data.mjs';
+import * as demo from '../../local-platform/demo';
 import { provideFakePorts } from '../platform/testing';
 import { StorageService } from '../core/storage.service';
 import { whenStoresIdle } from '../store/activity';
