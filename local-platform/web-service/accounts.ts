@@ -26,7 +26,7 @@ function sameSecret(a, b) {
 const key = (username) => String(username ?? '').trim().toLowerCase();
 
 export class Accounts {
-  /** `officers`: the demo officers (see demo-data.mjs). */
+  /** `officers`: the demo officers (see demo/officers.ts). */
   static async create(officers) {
     const seeds = [];
     for (const officer of officers) {
