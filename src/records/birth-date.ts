@@ -1,7 +1,7 @@
 // A date of birth is a calendar day, not an instant: it is stored at midnight UTC
 // and always read back in UTC, so the day is the same on the platform and on a
 // phone in any time zone.
-import type { DateValue } from './farmer-form';
+import type { DateValue } from '../core/date-value';
 
 const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})/;
 

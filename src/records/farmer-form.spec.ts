@@ -1,6 +1,5 @@
 import {
   EditValues,
-  FarmerRecord,
   RegistrationValues,
   SaveContext,
   editValues,
@@ -14,6 +13,9 @@ import {
   splitNationality,
 } from './farmer-form';
 import { birthDatePickerValue, birthDateText, birthDateValue, latestBirthDay, pickedDayText } from './birth-date';
+
+/** A document read by name, as the platform's documents are. */
+type FarmerRecord = Record<string, any>;
 
 const NOW = { $date: 1767000000000 };
 const CTX: SaveContext = { now: NOW, zoneCode: 'ZN0002', zoneName: 'Kasoa North', officerName: 'Ama Mensah', officerCode: 'EOA-AMA-0000000001' };
@@ -123,7 +125,7 @@ function storedCompany(extra: FarmerRecord = {}): FarmerRecord {
 function edited(record: FarmerRecord, change: (v: EditValues) => void = () => {}, birthDate = BORN): FarmerRecord {
   const values = editValues(record);
   change(values);
-  return editedFarmerRecord(record, values, { birthDate, position: record['FAM_RES_COORDINATES'] ?? [], photos: { front: 'f9.jpg', back: 'b10.jpg', passport: 'p11.jpg' } }, CTX);
+  return editedFarmerRecord(record as any, values, { birthDate, position: record['FAM_RES_COORDINATES'] ?? [], photos: { front: 'f9.jpg', back: 'b10.jpg', passport: 'p11.jpg' } }, CTX);
 }
 
 interface Case {

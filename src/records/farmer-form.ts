@@ -1,22 +1,9 @@
 // The farmer documents the registration and edit screens write: pure builders from
 // a screen's values, in the field order the platform's documents use.
-
-// Local shapes until the shared farmer record types land.
-export interface DateValue {
-  $date: number;
-}
-
-export interface GpsPoint {
-  longitude: number;
-  latitude: number;
-}
-
-export interface GroupMembershipRecord {
-  GPI_CODE: string;
-  GPI_NAME: string;
-}
-
-export type FarmerRecord = Record<string, any>;
+import type { DateValue } from '../core/date-value';
+import type { FarmerCompanyRecord, FarmerIndividualRecord, FarmerRecord, FarmerType, GroupMembershipRecord, NextOfKinRecord } from './farmer';
+import type { GpsPoint } from './gps-point';
+import type { ZoneRecord } from './zone';
 
 /** What a save takes from the session and the zone, the same for every field of one save. */
 export interface SaveContext {
@@ -28,15 +15,8 @@ export interface SaveContext {
   officerCode: string;
 }
 
-/** The current zone's record: region, district and constituency of a new farmer. */
-export interface ZoneFields {
-  ZN_REG_CODE?: string;
-  ZN_REG_NAME?: string;
-  ZN_DS_CODE?: string;
-  ZN_DS_NAME?: string;
-  ZN_CT_CODE?: string;
-  ZN_CT_NAME?: string;
-}
+/** What a new farmer takes from the current zone's record. */
+export type ZoneFields = Pick<ZoneRecord, 'ZN_REG_CODE' | 'ZN_REG_NAME' | 'ZN_DS_CODE' | 'ZN_DS_NAME' | 'ZN_CT_CODE' | 'ZN_CT_NAME'>;
 
 /** Names of the three stored photos of one save. */
 export interface SavedPhotoNames {
@@ -56,7 +36,7 @@ export function splitNationality(value: string | null | undefined): { code: stri
 }
 
 /** The pick value of a stored nationality, "" when the record has no nationality name. */
-export function nationalityValue(record: FarmerRecord): string {
+export function nationalityValue(record: { FAM_COUNTRY?: string; FAM_COUNTRY_CODE?: string }): string {
   return record['FAM_COUNTRY'] ? `${record['FAM_COUNTRY_CODE'] ?? ''}${NATIONALITY_SEPARATOR}${record['FAM_COUNTRY']}` : '';
 }
 
@@ -79,8 +59,8 @@ export function groupsFromValues(values: readonly string[]): GroupMembershipReco
   });
 }
 
-/** A picked position as stored: `longitude` before `latitude`. */
-export function residencePoint(position: { latitude: number; longitude: number }): GpsPoint {
+/** A picked residence as stored: `longitude` before `latitude`. */
+export function residencePoint(position: GpsPoint): GpsPoint {
   return { longitude: position.longitude, latitude: position.latitude };
 }
 
@@ -165,16 +145,19 @@ function householdNumber(value: string | number): number | '' {
   return Number.isFinite(n) ? n : '';
 }
 
+/** A new farmer before it is put: its `_id` is drawn then. */
+export type NewFarmerRecord = Omit<FarmerRecord, '_id' | '_rev'>;
+
 /** The new-record form of a farmer; a company for "company", an individual for any other type. */
-export function newFarmerRecord(v: RegistrationValues, x: RegistrationExtras, ctx: SaveContext): FarmerRecord {
+export function newFarmerRecord(v: RegistrationValues, x: RegistrationExtras, ctx: SaveContext): NewFarmerRecord {
   const company = v.farmType === 'company';
   const nationality = !company && v.nationalities ? splitNationality(v.nationalities) : { code: 'GH', name: 'Ghanaian' };
   const contact = company ? v.officialContactNumber : v.phoneNumber;
-  const record: FarmerRecord = {
+  return {
     FAM_CODE: x.code,
     FAM_REG_DATE: ctx.now,
     FAM_REG_NAME: company ? v.companyName : `${v.surname} ${v.otherName}`,
-    FAM_TYPE: v.farmType,
+    FAM_TYPE: v.farmType as FarmerType,
     FAM_UNIQUEID: '',
     FAM_GHANA_CARD_ID: v.ghanaCard,
     FAM_USERNAME: contact,
@@ -184,9 +167,7 @@ export function newFarmerRecord(v: RegistrationValues, x: RegistrationExtras, ct
     FAM_CONTACT: contact,
     FAM_LANDMARK: v.shoppingCenter,
     FAM_RESS_ADDR: v.postalAddress,
-  };
-  if (!company) record['FAM_DISABILITY_STATUS'] = v.disability;
-  Object.assign(record, {
+    ...(company ? {} : { FAM_DISABILITY_STATUS: v.disability }),
     FAM_STATUS: '4',
     FAM_REG_CODE: x.zone.ZN_REG_CODE,
     FAM_REGION_NAME: x.zone.ZN_REG_NAME,
@@ -237,24 +218,23 @@ export function newFarmerRecord(v: RegistrationValues, x: RegistrationExtras, ct
     FAM_VILLAGE_NAME: v.townVillage,
     FAM_COUNTRY: nationality.name,
     FAM_COUNTRY_CODE: nationality.code,
-  });
-  return record;
+  };
 }
 
 interface IndividualParts {
-  surname: unknown;
-  otherNames: unknown;
+  surname: string;
+  otherNames: string;
   birthDate: DateValue | null;
-  gender: unknown;
+  gender: string;
   card: string;
   photos: SavedPhotoNames;
-  maritalStatus: unknown;
-  household: unknown;
-  farmingKnowledge: unknown;
-  education: unknown;
+  maritalStatus: string;
+  household: number | string;
+  farmingKnowledge: string;
+  education: string;
 }
 
-function individualElement(p: IndividualParts): Record<string, unknown> {
+function individualElement(p: IndividualParts): FarmerIndividualRecord {
   return {
     FAM_IND_SURNAME: p.surname,
     FAM_IND_OTHERNAMES: p.otherNames,
@@ -272,14 +252,14 @@ function individualElement(p: IndividualParts): Record<string, unknown> {
 }
 
 interface CompanyParts {
-  name: unknown;
-  contact: unknown;
-  mail: unknown;
+  name: string;
+  contact: string;
+  mail: string;
   card: string;
   photos: SavedPhotoNames;
 }
 
-function companyElement(p: CompanyParts): Record<string, unknown> {
+function companyElement(p: CompanyParts): FarmerCompanyRecord {
   return {
     FAM_CEO_NAME: p.name,
     FAM_CEO_CONTACT: p.contact,
@@ -291,7 +271,7 @@ function companyElement(p: CompanyParts): Record<string, unknown> {
   };
 }
 
-function nextOfKinElement(name: unknown, relationship: unknown, contact: unknown): Record<string, unknown> {
+function nextOfKinElement(name: string, relationship: string, contact: string): NextOfKinRecord {
   return { NOK_NAME: name, NOK_RELATIONSHIP: relationship, NOK_CONTACT_NO: contact };
 }
 
@@ -338,33 +318,34 @@ function loaded(source: Record<string, any>, field: string): any {
 }
 
 /** The edit form of a loaded record: type fields only from the elements of the loaded type. */
-export function editValues(record: FarmerRecord): EditValues {
-  const individual = record['FAM_TYPE'] === 'individual';
-  const company = record['FAM_TYPE'] === 'company';
-  const ind = individual ? first(record['FAM_INDIVIDUAL']) : {};
-  const kin = individual ? first(record['FAM_NEXT_KIN']) : {};
-  const ceo = company ? first(record['FAM_COMPANY']) : {};
+export function editValues(record: Partial<FarmerRecord> | Record<string, any>): EditValues {
+  const r = record as Record<string, any>;
+  const individual = r['FAM_TYPE'] === 'individual';
+  const company = r['FAM_TYPE'] === 'company';
+  const ind = individual ? first(r['FAM_INDIVIDUAL']) : {};
+  const kin = individual ? first(r['FAM_NEXT_KIN']) : {};
+  const ceo = company ? first(r['FAM_COMPANY']) : {};
   return {
-    type: loaded(record, 'FAM_TYPE'),
-    companyName: company ? loaded(record, 'FAM_REG_NAME') : '',
-    officialContactNumber: loaded(record, 'FAM_CONTACT'),
-    officialEmail: loaded(record, 'FAM_EMAIL'),
-    digitalAddress: loaded(record, 'FAM_DIGITAL_ADDR'),
-    postalAddress: loaded(record, 'FAM_POSTAL_ADDR'),
+    type: loaded(r, 'FAM_TYPE'),
+    companyName: company ? loaded(r, 'FAM_REG_NAME') : '',
+    officialContactNumber: loaded(r, 'FAM_CONTACT'),
+    officialEmail: loaded(r, 'FAM_EMAIL'),
+    digitalAddress: loaded(r, 'FAM_DIGITAL_ADDR'),
+    postalAddress: loaded(r, 'FAM_POSTAL_ADDR'),
     firstName: loaded(ind, 'FAM_IND_SURNAME'),
     otherName: loaded(ind, 'FAM_IND_OTHERNAMES'),
     gender: loaded(ind, 'FAM_GENDER'),
-    email: loaded(record, 'FAM_EMAIL'),
-    phoneNumber: loaded(record, 'FAM_CONTACT'),
+    email: loaded(r, 'FAM_EMAIL'),
+    phoneNumber: loaded(r, 'FAM_CONTACT'),
     maritalStatus: loaded(ind, 'FAM_MARITAL_STATUS'),
-    nationality: nationalityValue(record),
+    nationality: nationalityValue(r),
     education: loaded(ind, 'FAM_HIGHEST_EDUCATION'),
-    groups: groupValues(record['FAM_GROUPS_IN']),
-    townVillage: loaded(record, 'FAM_VILLAGE_NAME'),
-    nearestMarket: loaded(record, 'FAM_NEAREST_MARKET'),
+    groups: groupValues(r['FAM_GROUPS_IN']),
+    townVillage: loaded(r, 'FAM_VILLAGE_NAME'),
+    nearestMarket: loaded(r, 'FAM_NEAREST_MARKET'),
     houseHoldSize: loaded(ind, 'FAM_HSEHOLD_SIZE'),
-    disability: loaded(record, 'FAM_DISABILITY_STATUS'),
-    ghanaCard: loaded(record, 'FAM_GHANA_CARD_ID'),
+    disability: loaded(r, 'FAM_DISABILITY_STATUS'),
+    ghanaCard: loaded(r, 'FAM_GHANA_CARD_ID'),
     nokName: loaded(kin, 'NOK_NAME'),
     nokRelation: loaded(kin, 'NOK_RELATIONSHIP'),
     nokContact: loaded(kin, 'NOK_CONTACT_NO'),
@@ -380,7 +361,7 @@ export interface EditExtras {
   /** The date of birth of the form (individuals); other types get the time of the edit. */
   birthDate: DateValue | null;
   /** The loaded list, or one newly picked point. */
-  position: unknown[];
+  position: GpsPoint[];
   photos: SavedPhotoNames;
 }
 
@@ -391,11 +372,11 @@ export interface EditExtras {
 export function editedFarmerRecord(loadedRecord: FarmerRecord, v: EditValues, x: EditExtras, ctx: SaveContext): FarmerRecord {
   const individual = v.type === 'individual';
   const nationality = splitNationality(v.nationality);
-  const record: FarmerRecord = {
-    FAM_CODE: loadedRecord['FAM_CODE'],
+  return {
+    FAM_CODE: loadedRecord.FAM_CODE,
     FAM_REG_DATE: ctx.now,
     FAM_REG_NAME: individual ? `${v.firstName} ${v.otherName}` : v.companyName,
-    FAM_TYPE: v.type,
+    FAM_TYPE: v.type as FarmerType,
     FAM_GHANA_CARD_ID: v.ghanaCard,
     FAM_USERNAME: v.phoneNumber,
     FAM_DIGITAL_ADDR: v.digitalAddress,
@@ -405,16 +386,16 @@ export function editedFarmerRecord(loadedRecord: FarmerRecord, v: EditValues, x:
     FAM_RESS_ADDR: v.postalAddress,
     FAM_DISABILITY_STATUS: v.disability ?? '',
     FAM_STATUS: '4',
-    FAM_REG_CODE: loadedRecord['FAM_REG_CODE'],
-    FAM_REGION_NAME: loadedRecord['FAM_REGION_NAME'],
-    FAM_DIST_CODE: loadedRecord['FAM_DIST_CODE'],
-    FAM_DIST_NAME: loadedRecord['FAM_DIST_NAME'],
+    FAM_REG_CODE: loadedRecord.FAM_REG_CODE,
+    FAM_REGION_NAME: loadedRecord.FAM_REGION_NAME,
+    FAM_DIST_CODE: loadedRecord.FAM_DIST_CODE,
+    FAM_DIST_NAME: loadedRecord.FAM_DIST_NAME,
     FAM_ZONE_CODE: ctx.zoneCode,
     FAM_ZONE_NAME: ctx.zoneName,
     FAM_CAPTURED_DATE: ctx.now,
     FAM_CAPTURED_BY: ctx.officerName,
     FAM_CAPTURED_CODE: ctx.officerCode,
-    FAM_PARENT_CODE_ON_EDIT: loadedRecord['FAM_CODE'],
+    FAM_PARENT_CODE_ON_EDIT: loadedRecord.FAM_CODE,
     FAM_GROUPS_IN: groupsFromValues(v.groups),
     FAM_RES_COORDINATES: x.position,
     FAM_INDIVIDUAL: [
@@ -434,17 +415,16 @@ export function editedFarmerRecord(loadedRecord: FarmerRecord, v: EditValues, x:
     FAM_COMPANY: [companyElement({ name: v.ceoName, contact: v.ceoContact, mail: v.ceoMail, card: v.ghanaCard, photos: x.photos })],
     FAM_NEXT_KIN: [nextOfKinElement(v.nokName, v.nokRelation, v.nokContact)],
     FAM_INPUTDATE: ctx.now,
-    FAM_CONST_CODE: loadedRecord['FAM_CONST_CODE'],
-    FAM_CONST_NAME: loadedRecord['FAM_CONST_NAME'],
+    FAM_CONST_CODE: loadedRecord.FAM_CONST_CODE,
+    FAM_CONST_NAME: loadedRecord.FAM_CONST_NAME,
     FAM_NEAREST_MARKET: v.nearestMarket,
     FAM_POSTAL_ADDR: v.postalAddress,
     FAM_VILLAGE_NAME: v.townVillage,
+    ...(nationality.name === undefined ? {} : { FAM_COUNTRY: nationality.name }),
+    FAM_COUNTRY_CODE: nationality.code,
+    _id: loadedRecord._id,
+    _rev: loadedRecord._rev,
   };
-  if (nationality.name !== undefined) record['FAM_COUNTRY'] = nationality.name;
-  record['FAM_COUNTRY_CODE'] = nationality.code;
-  record['_id'] = loadedRecord['_id'];
-  record['_rev'] = loadedRecord['_rev'];
-  return record;
 }
 
 /** The save's first test, as both screens make it: a company name, or both a name and a card number. */

@@ -15,7 +15,8 @@ export const FARMER_STATUS = { PENDING: '4', APPROVED: '1', DECLINED: '6' } as c
 export interface FarmerIndividualRecord {
   FAM_IND_SURNAME: string;
   FAM_IND_OTHERNAMES: string;
-  FAM_DATE_OF_BIRTH: DateValue;
+  /** A calendar day at midnight UTC; null when none was ever given. */
+  FAM_DATE_OF_BIRTH: DateValue | null;
   FAM_GENDER: string;
   FAM_IND_GHCARDNUMBER: string;
   /** Name of the card-front photo in `farmer_ghanacard_gridfs`. */

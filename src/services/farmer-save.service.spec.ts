@@ -45,7 +45,8 @@ describe('farmer save', () => {
     photos: PHOTOS,
     counter: { take: () => counter++ },
     isNew: true,
-    build: (names) => ({ FAM_CODE: 'code-1', FAM_STATUS: '4', FAM_INDIVIDUAL: [{ FAM_IND_GHCARDFRONT: names.front, FAM_IND_GHCARDBACK: names.back, FAM_IND_PASSPIC: names.passport }] }),
+    // A small document: only what the save itself reads.
+    build: (names) => ({ FAM_CODE: 'code-1', FAM_STATUS: '4', FAM_INDIVIDUAL: [{ FAM_IND_GHCARDFRONT: names.front, FAM_IND_GHCARDBACK: names.back, FAM_IND_PASSPIC: names.passport }] }) as any,
     ...over,
   });
 
@@ -123,7 +124,7 @@ describe('farmer save', () => {
     const first = await staging.put({ _id: 'farmer-1', FAM_CODE: 'code-1', FAM_STATUS: '6' });
     await staging.put({ _id: 'farmer-1', _rev: first.rev, FAM_CODE: 'code-1', FAM_STATUS: '1' });
 
-    const edit = plan({ isNew: false, build: (names) => ({ _id: 'farmer-1', _rev: first.rev, FAM_CODE: 'code-1', FAM_STATUS: '4', PHOTO: names.front }) });
+    const edit = plan({ isNew: false, build: (names) => ({ _id: 'farmer-1', _rev: first.rev, FAM_CODE: 'code-1', FAM_STATUS: '4', PHOTO: names.front }) as any });
     await expect(saves.save(edit)).rejects.toMatchObject({ status: 409 });
 
     expect((await docsOf(staging)).map((d) => d.FAM_STATUS)).toEqual(['1']);
@@ -132,7 +133,7 @@ describe('farmer save', () => {
 
   it('an edit keeps its id and gets a new revision', async () => {
     const first = await staging.put({ _id: 'farmer-1', FAM_CODE: 'code-1', FAM_STATUS: '6' });
-    await saves.save(plan({ isNew: false, build: () => ({ _id: 'farmer-1', _rev: first.rev, FAM_CODE: 'code-1', FAM_STATUS: '4' }) }));
+    await saves.save(plan({ isNew: false, build: () => ({ _id: 'farmer-1', _rev: first.rev, FAM_CODE: 'code-1', FAM_STATUS: '4' }) as any }));
     const [doc] = await docsOf(staging);
     expect([doc._id, doc.FAM_STATUS, doc._rev.startsWith('2-')]).toEqual(['farmer-1', '4', true]);
   });

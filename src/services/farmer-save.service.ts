@@ -1,6 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import type { Pouch } from '../store/pouch';
-import type { FarmerRecord, SavedPhotoNames } from '../records/farmer-form';
+import type { FarmerRecord } from '../records/farmer';
+import type { NewFarmerRecord, SavedPhotoNames } from '../records/farmer-form';
+import { IMAGE_DB } from '../records/image-attachment';
 import { ApiService } from './api.service';
 
 /** A farmer's three photos as the screen holds them: data URLs, "" when not taken. */
@@ -17,9 +19,9 @@ export interface PhotoCounter {
 
 /** In the order they are stored, with their databases. */
 const PHOTO_ORDER: { key: keyof FarmerPhotos; db: string }[] = [
-  { key: 'front', db: 'farmer_ghanacard_gridfs' },
-  { key: 'back', db: 'farmer_ghanacard_gridfs' },
-  { key: 'passport', db: 'farmer_passport_gridfs' },
+  { key: 'front', db: IMAGE_DB.ID_CARD },
+  { key: 'back', db: IMAGE_DB.ID_CARD },
+  { key: 'passport', db: IMAGE_DB.PASSPORT },
 ];
 
 /** Fresh ids tried for a new farmer whose id is taken. */
@@ -29,15 +31,19 @@ export function holdsEveryPhoto(photos: FarmerPhotos): boolean {
   return PHOTO_ORDER.every(({ key }) => typeof photos[key] === 'string' && photos[key] !== '');
 }
 
-export interface FarmerSave {
+interface SaveParts {
   staging: Pouch;
   photos: FarmerPhotos;
   counter: PhotoCounter;
-  /** The document, given the names of the stored photos. */
-  build: (names: SavedPhotoNames) => FarmerRecord;
-  /** A new farmer gets its `_id` here (drawn again while it is taken); an edit keeps its `_id` and `_rev`. */
-  isNew: boolean;
 }
+
+/**
+ * What to store; `build` gives the document from the names of the stored photos.
+ * A new farmer gets its `_id` here (drawn again while it is taken); an edit keeps its `_id` and `_rev`.
+ */
+export type FarmerSave =
+  | (SaveParts & { isNew: true; build: (names: SavedPhotoNames) => NewFarmerRecord })
+  | (SaveParts & { isNew: false; build: (names: SavedPhotoNames) => FarmerRecord });
 
 /**
  * The one road by which a farmer and its photos are stored: every photo first,
@@ -59,19 +65,18 @@ export class FarmerSaveService {
         stored.push({ db, name });
         names[key] = name;
       }
-      const record = plan.build(names);
-      return plan.isNew ? await this.putNew(plan.staging, record) : await this.putEdit(plan.staging, record);
+      return plan.isNew ? await this.putNew(plan.staging, plan.build(names)) : await this.putEdit(plan.staging, plan.build(names));
     } catch (err) {
       await this.removeAll(stored);
       throw err;
     }
   }
 
-  private async putNew(db: Pouch, built: FarmerRecord): Promise<FarmerRecord> {
+  private async putNew(db: Pouch, built: NewFarmerRecord): Promise<FarmerRecord> {
     const now = Date.now();
     for (let attempt = 0; ; attempt++) {
       // Ids of one officer within one second can be equal; a later second gives a fresh one of the same form.
-      const record = { ...built, _id: this.api.getId(7, 8, now + attempt * 1000) };
+      const record: FarmerRecord = { ...built, _id: this.api.getId(7, 8, now + attempt * 1000) };
       try {
         await db.put(record);
         return record;
