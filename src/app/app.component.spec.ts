@@ -10,6 +10,7 @@ import { authGuard } from '../services/auth.guard';
 import { StorageService } from '../core/storage.service';
 import { FakePlatform, FakePush, provideFakePorts } from '../platform/testing';
 import type { StorageKey } from '../core/storage-keys';
+import { settleTasks } from '../testing/settle';
 
 @Component({ selector: 'app-blank', template: '' })
 class BlankPage {}
@@ -72,9 +73,6 @@ function setUp(storage: Record<string, string> = {}, platforms: string[] = ['des
   };
 }
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r));
-}
 
 afterEach(() => {
   vi.useRealTimers();
@@ -90,7 +88,7 @@ describe('start-up', () => {
     ['only one credential', { Welcome: 'true', CLIENT_ID: 'id' }, '/auth/login', false],
   ])('%s opens %s', async (_name, storage, url, signedIn) => {
     const { router, auth } = setUp(storage);
-    await settle();
+    await settleTasks();
     expect(router.url).toBe(url);
     expect(auth.authenticationState.value).toBe(signedIn);
   });
@@ -102,7 +100,7 @@ describe('start-up', () => {
     ['{not json', 'light'],
   ])('a stored display mode %s gives the %s theme', async (stored, theme) => {
     const { auth } = setUp(stored === null ? {} : { WindowDarkMode: stored });
-    await settle();
+    await settleTasks();
     expect(document.body.getAttribute('color-theme')).toBe(theme);
     expect(theme === 'dark' ? auth.darkToolBar : auth.lightToolBar).toHaveBeenCalledTimes(1);
   });
@@ -116,7 +114,7 @@ describe('start-up', () => {
 describe('back button', () => {
   it('on the home screen, a second press within 1000 ms leaves the app', async () => {
     const { platform, api } = setUp({ Welcome: 'true', CLIENT_ID: 'id', CLIENT_SECRET: 's' });
-    await settle();
+    await settleTasks();
     vi.useFakeTimers();
     platform.pressBack();
     expect(api.systemError).toHaveBeenCalledWith('Tap again to close the app');
@@ -127,7 +125,7 @@ describe('back button', () => {
 
   it('on the home screen, presses 1500 ms apart show the notice twice and stay', async () => {
     const { platform, api } = setUp({ Welcome: 'true', CLIENT_ID: 'id', CLIENT_SECRET: 's' });
-    await settle();
+    await settleTasks();
     vi.useFakeTimers();
     platform.pressBack();
     vi.advanceTimersByTime(1500);
@@ -138,7 +136,7 @@ describe('back button', () => {
 
   it('elsewhere goes back one step without a notice', async () => {
     const { platform, api, router } = setUp({ Welcome: 'true', CLIENT_ID: 'id', CLIENT_SECRET: 's' });
-    await settle();
+    await settleTasks();
     await router.navigateByUrl('pages/home/messages');
     const back = vi.spyOn(TestBed.inject(Location), 'back');
     platform.pressBack();
@@ -150,7 +148,7 @@ describe('back button', () => {
 describe('push notifications', () => {
   it('start on a phone in order, logging in only with a stored token', async () => {
     const { push } = setUp({ Welcome: 'true', TOKEN: 'ext-42' }, ['android', 'mobile']);
-    await settle();
+    await settleTasks();
     expect(push.calls.map((c) => c[0])).toEqual([
       'setConsentRequired',
       'setConsentGiven',
@@ -170,13 +168,13 @@ describe('push notifications', () => {
     ['a stored player id', { TOKEN: 't', PLAYER_ID: 'p' }],
   ])('do not log in with %s', async (_name, storage) => {
     const { push } = setUp({ Welcome: 'true', ...storage }, ['ios', 'mobile']);
-    await settle();
+    await settleTasks();
     expect(push.calls.some((c) => c[0] === 'login')).toBe(false);
   });
 
   it('do not start in a desktop browser', async () => {
     const { push } = setUp({ Welcome: 'true' });
-    await settle();
+    await settleTasks();
     expect(push.calls).toEqual([]);
   });
 
@@ -186,22 +184,22 @@ describe('push notifications', () => {
     ['other', '/pages/home'],
   ])('a click of type %s while signed in opens %s', async (type, url) => {
     const { push, router } = setUp({ Welcome: 'true', CLIENT_ID: 'id', CLIENT_SECRET: 's' }, ['android']);
-    await settle();
+    await settleTasks();
     push.click({ type });
-    await settle();
+    await settleTasks();
     expect(router.url).toBe(url);
   });
 
   it('a click while signed out leads to its screen once, after the next sign-in', async () => {
     const { push, router, auth } = setUp({ Welcome: 'true' }, ['android']);
-    await settle();
+    await settleTasks();
     push.click({ type: 'messages' });
-    await settle();
+    await settleTasks();
     expect(router.url).toBe('/auth/login');
 
     auth.authenticationState.next(true);
     await router.navigateByUrl('pages/home', { replaceUrl: true });
-    await settle();
+    await settleTasks();
     expect(router.url).toBe('/pages/home/messages');
 
     // A later sign-out and sign-in does not replay the click.
@@ -209,7 +207,7 @@ describe('push notifications', () => {
     await router.navigateByUrl('auth/login');
     auth.authenticationState.next(true);
     await router.navigateByUrl('pages/home');
-    await settle();
+    await settleTasks();
     expect(router.url).toBe('/pages/home');
   });
 });

@@ -4,6 +4,7 @@ import { FakePlatform, FakeSecretStore, FakeStatusBar, provideFakePorts } from '
 import { ExtensionAgentStore } from '../store/stores';
 import { SyncService } from '../store/sync.service';
 import { FakeAlertController, FakeLoadingController, FakeToastController, provideFakeOverlays } from '../testing/overlays';
+import { settle } from '../testing/settle';
 import { ApiService, ServiceReplyRecord } from './api.service';
 import { AuthService, RegisterForm, UNSENT_RECORDS_MESSAGE, isEmail } from './auth.service';
 import { StorageService } from '../core/storage.service';
@@ -35,10 +36,6 @@ const STORED = {
 const FORM: RegisterForm = { usname: 'kofi@farm.gh', pwd: 'pw', pwd2: 'pw', firstname: 'Kofi', lastname: 'Boateng', phone: '0244000000' };
 const NETWORK = 'Error accessing our servers, kindly check your internet';
 
-/** Lets pending promise callbacks run (the fakes answer at once). */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
 
 describe('AuthService', () => {
   let auth: AuthService;

@@ -17,10 +17,13 @@ import {
   remoteGet,
   selectedIds,
   signedIn,
+  useStoreTestPouch,
 } from '../testing/stores';
 import { ExtensionAgentStore } from './stores';
 import { SyncService } from './sync.service';
 import { TableStore } from './table-store';
+
+useStoreTestPouch();
 
 const { demoOfficer } = demoOfficers();
 const OFFICER = demoOfficer.code;

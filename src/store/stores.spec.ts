@@ -2,11 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import { CATALOGUE, FIRST_DOWNLOAD, SYNC_ORDER, StoreKey } from './catalogue';
 import { openLocal } from './pouch';
 import { ReplicationEnd } from './replication';
-import { destroyLocal, idle, LOCAL_DATABASES, setUpStores } from '../testing/stores';
+import { destroyLocal, idle, LOCAL_DATABASES, setUpStores, useStoreTestPouch } from '../testing/stores';
 import { storeClass, TableStore } from './table-store';
 import { ExtensionAgentStore, FarmStore, ZoneStore } from './stores';
 import { SyncService } from './sync.service';
 import { CompactionQueue } from './compaction';
+
+useStoreTestPouch();
 
 const OFFICER = {
   _id: 'eo1',

@@ -1,7 +1,7 @@
 // Stand-ins for the toolkit's notice, loading and alert controllers, for TestBed.
 // Each overlay records its options and whether it was presented and dismissed.
 import { Injectable, Provider } from '@angular/core';
-import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { ActionSheetController, AlertController, LoadingController, ModalController, PopoverController, ToastController } from '@ionic/angular';
 
 interface OverlayButton {
   text?: string;
@@ -88,14 +88,25 @@ export class FakeLoadingController extends FakeOverlayController {}
 @Injectable()
 export class FakeAlertController extends FakeOverlayController {}
 
-/** The three controllers bound to their fakes; reach them by the fake's class. */
+@Injectable()
+export class FakeActionSheetController extends FakeOverlayController {}
+
+@Injectable()
+export class FakePopoverController extends FakeOverlayController {}
+
+@Injectable()
+export class FakeModalController extends FakeOverlayController {}
+
+const OVERLAYS: [controller: unknown, fake: new () => FakeOverlayController][] = [
+  [ToastController, FakeToastController],
+  [LoadingController, FakeLoadingController],
+  [AlertController, FakeAlertController],
+  [ActionSheetController, FakeActionSheetController],
+  [PopoverController, FakePopoverController],
+  [ModalController, FakeModalController],
+];
+
+/** The overlay controllers bound to their fakes; reach them by the fake's class. */
 export function provideFakeOverlays(): Provider[] {
-  return [
-    FakeToastController,
-    FakeLoadingController,
-    FakeAlertController,
-    { provide: ToastController, useExisting: FakeToastController },
-    { provide: LoadingController, useExisting: FakeLoadingController },
-    { provide: AlertController, useExisting: FakeAlertController },
-  ];
+  return OVERLAYS.flatMap(([controller, fake]) => [fake, { provide: controller, useExisting: fake }]);
 }

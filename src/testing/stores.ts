@@ -27,16 +27,27 @@ async function nodeBodiesFetch(input: RequestInfo | URL, init?: RequestInit): Pr
     },
   });
 }
-// …and the other way: Buffers of the Node build reach the browser build's
-// FileReader calls when attachments are pushed; read them as Blobs.
-for (const method of ['readAsBinaryString', 'readAsArrayBuffer'] as const) {
-  const original = FileReader.prototype[method];
-  FileReader.prototype[method] = function (this: FileReader, blob: Blob) {
-    // (a Buffer of the other realm: not an instance of this one's Uint8Array)
-    return original.call(this, ArrayBuffer.isView(blob) ? new Blob([Uint8Array.from(blob as unknown as Uint8Array)]) : blob);
-  };
+let patched = false;
+
+/**
+ * PouchDB for store tests that replicate with the stand-in over HTTP: the
+ * memory adapter with Buffer bodies, and the FileReader patch for attachments
+ * pushed from the Node build. Call it once at the top of such a spec.
+ */
+export function useStoreTestPouch(): void {
+  if (patched) return;
+  patched = true;
+  // …the other way: Buffers of the Node build reach the browser build's
+  // FileReader calls when attachments are pushed; read them as Blobs.
+  for (const method of ['readAsBinaryString', 'readAsArrayBuffer'] as const) {
+    const original = FileReader.prototype[method];
+    FileReader.prototype[method] = function (this: FileReader, blob: Blob) {
+      // (a Buffer of the other realm: not an instance of this one's Uint8Array)
+      return original.call(this, ArrayBuffer.isView(blob) ? new Blob([Uint8Array.from(blob as unknown as Uint8Array)]) : blob);
+    };
+  }
+  usePouch(PouchDB.defaults({ adapter: 'memory', fetch: nodeBodiesFetch } as PouchDB.Configuration.DatabaseConfiguration) as any);
 }
-usePouch(PouchDB.defaults({ adapter: 'memory', fetch: nodeBodiesFetch } as PouchDB.Configuration.DatabaseConfiguration) as any);
 
 export const TEST_TIMINGS: StoreTimings = { delayedSyncMs: 30, retryStartMs: 50, retryMaxMs: 200 };
 

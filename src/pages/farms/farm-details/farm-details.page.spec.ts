@@ -1,15 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
 import { FarmDetailsPageModule } from './farm-details.module';
 import { FarmDetailsPage, NOT_ON_FARM, NO_POINT, READ_FAILED, landSizeText } from './farm-details.page';
 import { KEY } from '../../../core/storage-keys';
-import { StorageService } from '../../../core/storage.service';
-import { FAKE_PHOTO_DATA_URL, FakeNavigationLauncher, FakePosition, provideFakePorts } from '../../../platform/testing';
+import { FAKE_PHOTO_DATA_URL, FakeNavigationLauncher, FakePosition, FakeToastController, flush, pageHarness } from '../../../testing';
 import { NavigationLauncherPort, PositionPort } from '../../../platform/ports';
 import { DataService } from '../../../services/data.service';
-import { openLocal } from '../../../store/pouch';
-import { FakeToastController, provideFakeOverlays } from '../../../testing/overlays';
 
 const SQUARE = [
   { latitude: 5.6, longitude: -0.2 },
@@ -53,32 +48,12 @@ const DATA: Record<string, object[]> = {
   orvo_farms_map_gridfs: [{ _id: 'map_FM1', name: 'map_FM1.jpg', _attachments: { 'map_FM1.jpg': { content_type: 'image/jpeg', data: PHOTO_DATA } } }],
 };
 
-async function flush(rounds = 120): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise((resolve) => setImmediate(resolve));
-}
-
 async function setUp({ farm = FARM as Record<string, unknown>, url = '/pages/farmers/farm-details/details', fixes = [INSIDE] as (object | Error)[] } = {}) {
-  for (const [name, docs] of Object.entries(DATA)) await openLocal(name).bulkDocs(docs);
-  TestBed.configureTestingModule({
-    imports: [FarmDetailsPageModule],
-    providers: [
-      provideFakePorts(),
-      provideFakeOverlays(),
-      provideRouter([]),
-      provideIonicAngular({ mode: 'md' }),
-      { provide: ActivatedRoute, useValue: { snapshot: { data: { payload: structuredClone(farm) } } } },
-    ],
-  });
-  const storage = TestBed.inject(StorageService);
-  storage.set(KEY.ZONE, 'Z1');
+  const h = await pageHarness(FarmDetailsPage, { module: FarmDetailsPageModule, databases: DATA, payload: structuredClone(farm), stored: { [KEY.ZONE]: 'Z1' }, url });
+  const { fixture, el, storage, navigate } = h;
   const position = TestBed.inject(PositionPort) as FakePosition;
   position.answers.push(...(fixes as any[]));
-  const router = TestBed.inject(Router);
-  Object.defineProperty(router, 'url', { get: () => url });
-  const navigate = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
-  const fixture = TestBed.createComponent(FarmDetailsPage);
   const page = fixture.componentInstance as any;
-  const el: HTMLElement = fixture.nativeElement;
   const t = {
     fixture,
     page,
@@ -91,18 +66,13 @@ async function setUp({ farm = FARM as Record<string, unknown>, url = '/pages/far
     message: () => el.querySelector('.farm-message')?.textContent?.trim(),
     async enter() {
       page.ionViewWillEnter();
-      await flush();
-      fixture.detectChanges();
+      await h.settle(120);
     },
   };
   return t;
 }
 
 describe('FarmDetailsPage', () => {
-  afterEach(async () => {
-    for (const name of Object.keys(DATA)) await openLocal(name).destroy();
-  });
-
   it('shows the farm, its approved farmer, the first aggregator of the chosen zone and the first season', async () => {
     const t = await setUp();
     await t.enter();
@@ -183,7 +153,7 @@ describe('FarmDetailsPage', () => {
     await t.enter();
     t.page.ionViewWillLeave();
     answer(INSIDE);
-    await flush();
+    await flush(120);
     t.fixture.detectChanges();
     expect(t.notes()).toBeNull();
   });
@@ -210,7 +180,7 @@ describe('FarmDetailsPage', () => {
     const t = await setUp({ url });
     await t.enter();
     (t.notes() as HTMLElement).click();
-    await flush();
+    await flush(120);
     expect(t.navigate).toHaveBeenLastCalledWith(expected);
     expect(TestBed.inject(DataService).getData('farm-code')).toMatchObject({ FARM_CODE: 'FM1' });
   });

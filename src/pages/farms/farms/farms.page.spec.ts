@@ -1,14 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
 import { FarmsPageModule } from './farms.module';
 import { FarmsPage } from './farms.page';
 import { KEY } from '../../../core/storage-keys';
-import { StorageService } from '../../../core/storage.service';
-import { provideFakePorts } from '../../../platform/testing';
 import { DataService } from '../../../services/data.service';
-import { openLocal } from '../../../store/pouch';
-import { FakeToastController, provideFakeOverlays } from '../../../testing/overlays';
+import { FakeToastController, pageHarness } from '../../../testing';
 
 const APPROVED = [
   { _id: 'fa2', FARM_CODE: 'FM2', FARM_FARMCODE: 'C1', FARM_NAME: 'Second', FARM_COMMODITY_NAME: 'Maize' },
@@ -19,31 +14,16 @@ const APPROVED = [
 ];
 const PENDING = [{ _id: 'fp1', FARM_CODE: 'FP1', FARM_FARMCODE: 'C1', FARM_NAME: 'Waiting', FARM_COMMODITY_NAME: 'Goat' }];
 
-async function flush(rounds = 100): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise((resolve) => setImmediate(resolve));
-}
-
 async function setUp({ farmer = { FAM_CODE: 'C1', FAM_REG_NAME: 'Ama Mensah' } as Record<string, unknown> | null, canReg = '1', url = '/pages/farmers/farms/farm' } = {}) {
-  await openLocal('orvo_farms').bulkDocs(APPROVED);
-  await openLocal('orvo_farms_staging').bulkDocs(PENDING);
-  TestBed.configureTestingModule({
-    imports: [FarmsPageModule],
-    providers: [
-      provideFakePorts(),
-      provideFakeOverlays(),
-      provideRouter([]),
-      provideIonicAngular({ mode: 'md' }),
-      { provide: ActivatedRoute, useValue: { snapshot: { data: { payload: farmer ? { item: farmer, tab: 'active' } : undefined } } } },
-    ],
+  const t = await pageHarness(FarmsPage, {
+    module: FarmsPageModule,
+    databases: { orvo_farms: APPROVED, orvo_farms_staging: PENDING },
+    payload: farmer ? { item: farmer, tab: 'active' } : undefined,
+    stored: { [KEY.CAN_REG_FARMER]: canReg },
+    url,
   });
-  TestBed.inject(StorageService).set(KEY.CAN_REG_FARMER, canReg);
-  const router = TestBed.inject(Router);
-  Object.defineProperty(router, 'url', { get: () => url });
-  const navigate = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
-  const fixture = TestBed.createComponent(FarmsPage);
-  await flush();
-  fixture.detectChanges();
-  const el: HTMLElement = fixture.nativeElement;
+  await t.settle();
+  const { fixture, el, navigate } = t;
   return {
     fixture,
     page: fixture.componentInstance as any,
@@ -54,18 +34,11 @@ async function setUp({ farmer = { FAM_CODE: 'C1', FAM_REG_NAME: 'Ama Mensah' } a
       (fixture.componentInstance as any).segmentChanged(value);
       fixture.detectChanges();
     },
-    async settle() {
-      await flush();
-      fixture.detectChanges();
-    },
+    settle: () => t.settle(),
   };
 }
 
 describe('FarmsPage', () => {
-  afterEach(async () => {
-    for (const name of ['orvo_farms', 'orvo_farms_staging']) await openLocal(name).destroy();
-  });
-
   it('lists the farmer\'s approved farms with a farm code in document-id order, then the pending ones', async () => {
     const t = await setUp();
     expect(t.names()).toEqual(['First', 'Second']);

@@ -1,14 +1,10 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
+import { TestBed } from '@angular/core/testing';
 import { HomePageModule } from './home.module';
 import { HomePage } from './home.page';
 import { FarmerSelectionRecord } from '../../../records/farmer-selection';
 import { appSettings } from '../../../environments/environment';
-import { FAKE_PHOTO_DATA_URL, FakeBrowser, provideFakePorts } from '../../../platform/testing';
 import { DataService } from '../../../services/data.service';
-import { StorageService } from '../../../core/storage.service';
-import { FakeAlertController, FakeLoadingController, FakeToastController, provideFakeOverlays } from '../../../testing/overlays';
+import { FAKE_PHOTO_DATA_URL, FakeBrowser, FakeToastController, flush, pageHarness } from '../../../testing';
 import { STORAGE_FULL_MESSAGE } from '../../../services/notices';
 import { openLocal } from '../../../store/pouch';
 import type { StorageKey } from '../../../core/storage-keys';
@@ -39,11 +35,6 @@ const ZONE_ENTRIES = [
 ];
 const DATABASES = ['orvo_farmers', 'orvo_farmers_staging', 'orvo_zones', 'farmer_passport_gridfs', 'farmer_ghanacard_gridfs'];
 
-/** Lets the memory databases answer; their callbacks do not run on the faked timers. */
-async function flush(rounds = 200): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise((resolve) => setImmediate(resolve));
-}
-
 async function fill(name: string, docs: object[]): Promise<void> {
   await openLocal(name).bulkDocs(docs);
 }
@@ -54,53 +45,33 @@ interface SetUp {
 }
 
 async function setUp({ stored = {}, zones = true }: SetUp = {}) {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-  await fill('orvo_farmers', FARMERS);
-  await fill('orvo_farmers_staging', STAGING);
-  if (zones) await fill('orvo_zones', ZONES);
-  TestBed.configureTestingModule({
-    imports: [HomePageModule],
-    providers: [provideFakePorts(), provideFakeOverlays(), provideRouter([]), provideIonicAngular({ mode: 'md' })],
+  const t = await pageHarness(HomePage, {
+    module: HomePageModule,
+    fakeTimers: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'],
+    databases: { orvo_farmers: FARMERS, orvo_farmers_staging: STAGING, ...(zones ? { orvo_zones: ZONES } : {}) },
+    cleanUp: DATABASES,
+    stored: stored as Partial<Record<StorageKey, string>>,
   });
-  const storage = TestBed.inject(StorageService);
-  for (const [key, value] of Object.entries(stored)) storage.set(key as StorageKey, value);
-  const router = TestBed.inject(Router);
-  const navigate = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
-  const fixture: ComponentFixture<HomePage> = TestBed.createComponent(HomePage);
-  const page = fixture.componentInstance;
-  const alerts = TestBed.inject(FakeAlertController);
-  const el: HTMLElement = fixture.nativeElement;
+  const { fixture, page, el, storage, navigate, alerts, loadings, tick, text, all } = t;
   return {
     fixture,
     page,
     storage,
     navigate,
     alerts,
-    loadings: TestBed.inject(FakeLoadingController),
+    loadings,
     /** Enters the screen as the tab outlet does and waits for its queries. */
     async enter() {
       page.ionViewWillEnter();
-      await flush();
-      fixture.detectChanges();
+      await t.settle();
     },
-    /** Moves the clock and lets the look-ups that it started answer. */
-    async tick(ms: number) {
-      vi.advanceTimersByTime(ms);
-      await flush();
-      fixture.detectChanges();
-    },
+    tick,
     ids: () => page.farmers.map((f) => f._id),
-    text: (selector: string) => el.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim() ?? null,
-    all: (selector: string) => Array.from(el.querySelectorAll<HTMLElement>(selector)),
+    text,
+    all,
+    el,
   };
 }
-
-afterEach(async () => {
-  vi.useRealTimers();
-  TestBed.resetTestingModule();
-  localStorage.clear();
-  for (const name of DATABASES) await openLocal(name).destroy();
-});
 
 describe('zone look-up', () => {
   it('polls every second until zones arrive, then forces a choice once and stops', async () => {
