@@ -1,14 +1,18 @@
-import { Directive, ElementRef, HostListener, inject } from '@angular/core';
+import { Directive, ElementRef, HostListener, Input, inject } from '@angular/core';
 
 export const PLACEHOLDER_PHOTO = 'assets/img/placeholder.jpg';
 
 /**
- * `<img [src]="photo || placeholder" appPhotoFallback>`: a photo that fails to
- * load (no photo, a broken one) shows the placeholder picture instead.
+ * `<img [appPhoto]="record.PASSPORT">`: shows the photo (a data URL or an
+ * address), or the placeholder picture when there is none or it fails to load.
  */
-@Directive({ selector: 'img[appPhotoFallback]' })
+@Directive({ selector: 'img[appPhoto]' })
 export class PhotoFallbackDirective {
   private readonly img: HTMLImageElement = inject(ElementRef).nativeElement;
+
+  @Input() set appPhoto(photo: unknown) {
+    this.img.src = typeof photo === 'string' && photo !== '' ? photo : PLACEHOLDER_PHOTO;
+  }
 
   @HostListener('error')
   protected showPlaceholder(): void {

@@ -1,17 +1,74 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { FormsModule } from '@angular/forms';
+import { RouterModule, Routes } from '@angular/router';
+import { addIcons } from 'ionicons';
+import { add, basketOutline, callOutline, fileTrayOutline, locationOutline, search } from 'ionicons/icons';
+import {
+  IonBackButton,
+  IonBadge,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonRefresher,
+  IonRefresherContent,
+  IonSearchbar,
+  IonSegment,
+  IonSegmentButton,
+  IonThumbnail,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 import { DataResolver } from '../../../services/data.resolver';
-import { PlaceholderPageModule, placeholderRoutes } from '../../shared/placeholder.page';
+import { PhotoFallbackDirective } from '../../shared/photo-fallback.directive';
+import { FarmersPage } from './farmers.page';
+
+addIcons({ add, search, 'file-tray-outline': fileTrayOutline, 'location-outline': locationOutline, 'call-outline': callOutline, 'basket-outline': basketOutline });
+
+// Every farm screen is a child of this module, so that it opens in either tab's stack.
+export const farmersRoutes: Routes = [
+  { path: '', component: FarmersPage },
+  { path: 'farms/:id', loadChildren: () => import('../../farms/farms/farms.module').then((m) => m.FarmsPageModule), resolve: { payload: DataResolver } },
+  { path: 'farmer/:id', loadChildren: () => import('../farmer/farmer.module').then((m) => m.FarmerPageModule), resolve: { payload: DataResolver } },
+  { path: 'farm-details/:id', loadChildren: () => import('../../farms/farm-details/farm-details.module').then((m) => m.FarmDetailsPageModule), resolve: { payload: DataResolver } },
+  { path: 'register-farm/:id', loadChildren: () => import('../../farms/register-farm/register-farm.module').then((m) => m.RegisterFarmPageModule), resolve: { payload: DataResolver } },
+  { path: 'farm-notes/:id', loadChildren: () => import('../../farms/farm-notes/farm-notes.module').then((m) => m.FarmNotesPageModule), resolve: { payload: DataResolver } },
+  { path: 'farm-harvest/:id', loadChildren: () => import('../../farms/farm-harvest/farm-harvest.module').then((m) => m.FarmHarvestPageModule), resolve: { payload: DataResolver } },
+  { path: 'farm-note-details/:id', loadChildren: () => import('../../farms/farm-note-details/farm-note-details.module').then((m) => m.FarmNoteDetailsPageModule), resolve: { payload: DataResolver } },
+];
 
 @NgModule({
-  imports: [PlaceholderPageModule, RouterModule.forChild(placeholderRoutes('Farmers', [
-    { path: 'farms/:id', loadChildren: () => import('../../farms/farms/farms.module').then((m) => m.FarmsPageModule), resolve: { payload: DataResolver } },
-    { path: 'farmer/:id', loadChildren: () => import('../farmer/farmer.module').then((m) => m.FarmerPageModule), resolve: { payload: DataResolver } },
-    { path: 'farm-details/:id', loadChildren: () => import('../../farms/farm-details/farm-details.module').then((m) => m.FarmDetailsPageModule), resolve: { payload: DataResolver } },
-    { path: 'register-farm/:id', loadChildren: () => import('../../farms/register-farm/register-farm.module').then((m) => m.RegisterFarmPageModule), resolve: { payload: DataResolver } },
-    { path: 'farm-notes/:id', loadChildren: () => import('../../farms/farm-notes/farm-notes.module').then((m) => m.FarmNotesPageModule), resolve: { payload: DataResolver } },
-    { path: 'farm-harvest/:id', loadChildren: () => import('../../farms/farm-harvest/farm-harvest.module').then((m) => m.FarmHarvestPageModule), resolve: { payload: DataResolver } },
-    { path: 'farm-note-details/:id', loadChildren: () => import('../../farms/farm-note-details/farm-note-details.module').then((m) => m.FarmNoteDetailsPageModule), resolve: { payload: DataResolver } },
-  ]))],
+  declarations: [FarmersPage],
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonSearchbar,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonList,
+    IonItem,
+    IonThumbnail,
+    IonBadge,
+    IonFab,
+    IonFabButton,
+    PhotoFallbackDirective,
+    RouterModule.forChild(farmersRoutes),
+  ],
 })
 export class FarmersPageModule {}

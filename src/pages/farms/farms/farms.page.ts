@@ -7,7 +7,6 @@ import { ApiService } from '../../../services/api.service';
 import { DataService } from '../../../services/data.service';
 import { KEYED_VIEWS, documentsByKey } from '../../../store/keyed-views';
 import { Pouch, openLocal } from '../../../store/pouch';
-import { PLACEHOLDER_PHOTO } from '../../shared/photo-fallback.directive';
 import { followTabStack } from '../../shared/tab-stack';
 import { FarmRow, hasFarmCode } from './farm-rows';
 
@@ -34,7 +33,6 @@ export class FarmsPage {
   protected farms: FarmRow[] = [];
   protected nodata = false;
   protected readonly canReg: boolean;
-  protected readonly placeholder = PLACEHOLDER_PHOTO;
 
   /** Only the latest load may fill the list. */
   private loadTicket = 0;
