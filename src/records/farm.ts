@@ -89,6 +89,8 @@ export interface FarmRecord {
   FARM_FARM_EQUIMENTS?: string[];
   /** Set in memory by the screens that hand a farm over for editing; never stored. */
   type?: 'farm';
+  /** The farm's picture as a data URL, set in memory by the lists; never stored. */
+  FARM_PICTURE_URI?: string;
 }
 
 /** Pending approval: the only status the device writes. */

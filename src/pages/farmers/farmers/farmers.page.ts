@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { RefresherCustomEvent, ViewWillEnter } from '@ionic/angular';
 import { KEY } from '../../../core/storage-keys';
 import { StorageService } from '../../../core/storage.service';
+import type { ShownFarmer } from '../../../records/farmer';
 import { FarmerSelectionRecord } from '../../../records/farmer-selection';
 import { ApiService } from '../../../services/api.service';
 import { DataService } from '../../../services/data.service';
@@ -13,7 +14,7 @@ import { documentsOfZone, hasFarmerCode, isActiveFarmer } from '../../home/home/
 import { LatestSearch } from './latest-search';
 
 export type FarmState = 'active' | 'pending' | 'pending_farms';
-type Farmer = Record<string, any>;
+type Farmer = ShownFarmer;
 
 export const NO_ZONE = 'Kindly select a zone to continue...';
 export const READ_FAILED = 'The farmers could not be read from this phone. Kindly try again.';
