@@ -14,6 +14,8 @@ export const KEYED_VIEWS = {
     view: 'by_zone',
     map: 'function (doc) { if (Array.isArray(doc.AGG_DETAILS)) { doc.AGG_DETAILS.forEach(function (entry) { emit(entry && entry.COMS_ZONE_CODE); }); } }',
   },
+  /** Farmers by their zone code. */
+  farmersOfZone: { design: 'farmers_by_zone', view: 'by_zone', map: 'function (doc) { emit(doc.FAM_ZONE_CODE); }' },
   /** Seasons by the farm's code. */
   seasonsOfFarm: { design: 'seasons_by_farm', view: 'by_farm', map: 'function (doc) { emit(doc.SEA_FARMCODE); }' },
   /** Season calendars by their season's code. */

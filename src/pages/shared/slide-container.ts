@@ -8,6 +8,9 @@ export interface SlideControl {
   /** Counted from 0. */
   readonly activeIndex: number;
   readonly isEnd: boolean;
+  /** Takes slides added or removed since the start into account. */
+  update?(): void;
+  slideTo?(index: number, speed?: number): void;
 }
 
 /**
