@@ -1,4 +1,4 @@
-import { FarmSave, answersOf, buildFarmRecord, housingsOf, stepCountOf } from './farm';
+import { FarmSave, answersOf, buildFarmRecord, housingsOf, questionnaireOf } from './farm';
 import { calculateLandSize } from './land-size';
 
 const boundary = [
@@ -153,12 +153,13 @@ describe('farm record', () => {
   });
 
   it.each([
-    [undefined, 4],
-    ['CMC001', 3],
-    ['CMC002', 4],
-    ['CMC003', 4],
-    ['CMC999', 4],
-  ])('master category %s has %i steps', (category, steps) => {
-    expect(stepCountOf(category)).toBe(steps);
+    [undefined, undefined],
+    ['CMC001', 'crop'],
+    ['CMC002', 'livestock'],
+    ['CMC003', 'livestock'],
+    ['CMC999', undefined],
+    ['constructor', undefined],
+  ])('master category %s: %s questionnaire', (category, questionnaire) => {
+    expect(questionnaireOf(category)).toBe(questionnaire);
   });
 });

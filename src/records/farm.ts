@@ -98,20 +98,18 @@ export const FARM_PENDING = '4';
 
 export type Questionnaire = 'crop' | 'livestock';
 
-/** The master categories the app knows, and the form steps each one has. */
-export const MASTER_CATEGORIES: Readonly<Record<string, { questionnaire: Questionnaire; steps: number }>> = {
-  CMC001: { questionnaire: 'crop', steps: 3 },
-  CMC002: { questionnaire: 'livestock', steps: 4 },
-  CMC003: { questionnaire: 'livestock', steps: 4 },
+/**
+ * The master categories the app knows and the questionnaire of each: crop
+ * farms have 3 form steps, livestock farms 4 (their housing step).
+ */
+export const MASTER_CATEGORIES: Readonly<Record<string, Questionnaire>> = {
+  CMC001: 'crop',
+  CMC002: 'livestock',
+  CMC003: 'livestock',
 };
 
 export function questionnaireOf(masterCategory: string | undefined): Questionnaire | undefined {
-  return masterCategory ? MASTER_CATEGORIES[masterCategory]?.questionnaire : undefined;
-}
-
-/** Steps of the form: 4 until a commodity of a known crop category is chosen. */
-export function stepCountOf(masterCategory: string | undefined): number {
-  return (masterCategory && MASTER_CATEGORIES[masterCategory]?.steps) || 4;
+  return masterCategory && Object.hasOwn(MASTER_CATEGORIES, masterCategory) ? MASTER_CATEGORIES[masterCategory] : undefined;
 }
 
 /** What the questionnaire controls hold; undefined where nothing was picked. */

@@ -8,8 +8,7 @@ export interface SlideControl {
   /** Counted from 0. */
   readonly activeIndex: number;
   readonly isEnd: boolean;
-  /** Takes slides added or removed since the start into account. */
-  update?(): void;
+  /** Jumps to a slide (speed 0: at once). */
   slideTo?(index: number, speed?: number): void;
 }
 

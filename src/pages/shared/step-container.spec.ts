@@ -13,6 +13,9 @@ class Steps implements SlideControl {
   slidePrev(): void {
     this.activeIndex = Math.max(this.activeIndex - 1, 0);
   }
+  slideTo(index: number): void {
+    this.activeIndex = index;
+  }
 }
 
 function setUp(count: number) {
@@ -76,5 +79,18 @@ describe('StepContainer', () => {
     vi.advanceTimersByTime(TAKE_CONTROL_AFTER_MS);
     expect(steps.counter).toBe('');
     expect(steps.next()).toBe(false);
+  });
+
+  it('a form may decide itself after which step Submit shows (or never); restart goes back to Next alone', () => {
+    const { steps, state } = setUp(4);
+    steps.ready();
+    vi.advanceTimersByTime(TAKE_CONTROL_AFTER_MS);
+    const never = () => false;
+    for (let i = 0; i < 4; i++) steps.next(undefined, never);
+    expect(state()).toEqual({ counter: '4 of 4', prev: true, submit: false });
+    steps.restart();
+    expect(state()).toEqual({ counter: '1 of 4', prev: false, submit: false });
+    steps.next(undefined, (left) => left === 0);
+    expect(state()).toEqual({ counter: '2 of 4', prev: true, submit: true });
   });
 });

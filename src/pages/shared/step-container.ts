@@ -62,14 +62,16 @@ export class StepContainer {
 
   /**
    * Moves forward when `check` (given the current step's index) passes; shows
-   * Prev, and Submit once the last step is reached. Returns whether it moved.
+   * Prev, and Submit once the last step is reached, or where the form decides
+   * itself (`submitAfter`, given the index of the step left). Returns whether it moved.
    */
-  next(check: (index: number) => boolean = () => true): boolean {
+  next(check: (index: number) => boolean = () => true, submitAfter?: (left: number) => boolean): boolean {
     const control = this.control;
-    if (!control || !check(control.activeIndex)) return false;
+    const left = control?.activeIndex ?? 0;
+    if (!control || !check(left)) return false;
     control.slideNext();
     if (control.activeIndex > 0) this.showPrev = true;
-    if (control.isEnd) this.showSubmit = true;
+    if (submitAfter ? submitAfter(left) : control.isEnd) this.showSubmit = true;
     this.read();
     return true;
   }
@@ -81,6 +83,14 @@ export class StepContainer {
     control.slidePrev();
     if (control.activeIndex === 0) this.showPrev = false;
     this.showSubmit = false;
+    this.read();
+  }
+
+  /** Back to the first step with Next alone, as a blank form starts. */
+  restart(): void {
+    this.showPrev = false;
+    this.showSubmit = false;
+    this.control?.slideTo?.(0, 0);
     this.read();
   }
 

@@ -1,20 +1,21 @@
 import { Choice, FARM_CHOICES } from '../../../records/farm-choices';
 import { FarmAnswers } from '../../../records/farm';
+import { REFERENCE_LISTS, ReferenceList } from '../../../records/reference-lists';
 
-/** The reference lists the questionnaires offer: database, code field, stored value and text shown. */
-export const REFERENCE_LISTS = {
-  legalStatus: { db: 'orvo_legal_status_holding', code: 'LSH_CODE', value: 'LSH_NAME', label: 'LSH_NAME' },
-  irrigationTypes: { db: 'orvo_irrigation_types', code: 'IRR_CODE', value: 'IRR_NAME', label: 'IRR_NAME' },
-  productionSystems: { db: 'orvo_production_system_list', code: 'PSL_CODE', value: 'PSL_NAME', label: 'PSL_NAME' },
-  feedItems: { db: 'orvo_feed_item_list', code: 'FIL_CODE', value: 'FIL_NAME', label: 'FIL_NAME' },
-  reproductiveHealth: { db: 'orvo_reproductive_health_equipment', code: 'RHE_CODE', value: 'RHE_CODE', label: 'RHE_NAME' },
-  healthServices: { db: 'orvo_animal_health_services', code: 'AHS_CODE', value: 'AHS_CODE', label: 'AHS_NAME' },
-} as const;
+/** The reference lists the questionnaires offer, and the field each stores (the shown one is the list's name). */
+export const QUESTION_LISTS = {
+  legalStatus: { list: REFERENCE_LISTS.legalStatusHolding, value: 'LSH_NAME' },
+  irrigationTypes: { list: REFERENCE_LISTS.irrigationType, value: 'IRR_NAME' },
+  productionSystems: { list: REFERENCE_LISTS.productionSystem, value: 'PSL_NAME' },
+  feedItems: { list: REFERENCE_LISTS.feedItem, value: 'FIL_NAME' },
+  reproductiveHealth: { list: REFERENCE_LISTS.reproductiveHealthEquipment, value: 'RHE_CODE' },
+  healthServices: { list: REFERENCE_LISTS.animalHealthService, value: 'AHS_CODE' },
+} as const satisfies Record<string, { list: ReferenceList & { name: string }; value: string }>;
 
-export type OptionList = keyof typeof FARM_CHOICES | keyof typeof REFERENCE_LISTS | 'equipment';
+export type OptionList = keyof typeof FARM_CHOICES | keyof typeof QUESTION_LISTS | 'equipment';
 
-export function toChoices(docs: readonly Record<string, any>[], value: string, label: string): Choice[] {
-  return docs.map((d) => ({ value: d[value], label: d[label] }));
+export function toChoices(docs: readonly Record<string, unknown>[], value: string, label: string): Choice[] {
+  return docs.map((d) => ({ value: String(d[value] ?? ''), label: String(d[label] ?? '') }));
 }
 
 /** One control of a questionnaire: a single or several choice, or a Yes/No tick box. */

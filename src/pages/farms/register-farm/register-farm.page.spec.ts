@@ -11,7 +11,7 @@ import { FakeLoadingController, FakeToastController, provideFakeOverlays } from 
 import { openLocal } from '../../../store/pouch';
 import { FarmRecord, buildFarmRecord } from '../../../records/farm';
 import { calculateLandSize } from '../../../records/land-size';
-import { SlideContainers, SlideControl } from '../../shared/slide-container';
+import { FakeSlideContainers, provideFakeSlides } from '../../../testing/slides';
 import { RegisterFarmPageModule } from './register-farm.module';
 import { BOUNDARY_REQUEST, HOUSING_REQUEST, NOTICE, RegisterFarmPage } from './register-farm.page';
 
@@ -49,33 +49,6 @@ const CORNERS = [
   { latitude: 5.602, longitude: -0.188 },
 ];
 
-/** Slides that move like the real container; `swipeTo` is a move by hand. */
-class FakeSlides implements SlideControl {
-  activeIndex = 0;
-  count = 4;
-  get isEnd(): boolean {
-    return this.activeIndex === this.count - 1;
-  }
-  slideNext(): void {
-    this.activeIndex = Math.min(this.activeIndex + 1, this.count - 1);
-  }
-  slidePrev(): void {
-    this.activeIndex = Math.max(this.activeIndex - 1, 0);
-  }
-  slideTo(index: number): void {
-    this.activeIndex = index;
-  }
-  update(): void {}
-}
-
-class FakeContainers {
-  readonly slides = new FakeSlides();
-  start(): void {}
-  control(): SlideControl {
-    return this.slides;
-  }
-}
-
 async function flush(rounds = 60): Promise<void> {
   for (let i = 0; i < rounds; i++) await new Promise((resolve) => setImmediate(resolve));
 }
@@ -98,7 +71,7 @@ async function setUp({ payload, stored = { ZONE: 'ZN0001', ZONE_NAME: 'Madina', 
       provideFakeOverlays(),
       provideRouter([]),
       provideIonicAngular({ mode: 'md' }),
-      { provide: SlideContainers, useClass: FakeContainers },
+      provideFakeSlides(),
       { provide: ActivatedRoute, useValue: route },
     ],
   });
@@ -120,7 +93,7 @@ async function setUp({ payload, stored = { ZONE: 'ZN0001', ZONE_NAME: 'Madina', 
     loadings: TestBed.inject(FakeLoadingController),
     position: TestBed.inject(FakePosition),
     permission: TestBed.inject(FakeLocationPermission),
-    slides: (TestBed.inject(SlideContainers) as unknown as FakeContainers).slides,
+    slides: TestBed.inject(FakeSlideContainers).slides,
     notices: () => toasts.created.map((t) => [t.options['cssClass'], t.message]),
     async enter() {
       page.ionViewWillEnter();
@@ -162,7 +135,7 @@ async function setUp({ payload, stored = { ZONE: 'ZN0001', ZONE_NAME: 'Madina', 
     },
   };
   await h.enter();
-  page.slidesReady();
+  page.steps.ready();
   await h.tick(500);
   return h;
 }
@@ -234,22 +207,24 @@ describe('steps', () => {
     h.fillBasics(commodity);
     h.storage.set(KEY.GPS, JSON.stringify(CORNERS));
     h.slides.count = steps;
-    expect(h.page.lastCount).toBe(steps);
+    await h.tick(500);
+    expect(h.page.steps.counter).toBe(`1 of ${steps}`);
     for (let i = 0; i <= submitAfter; i++) {
-      expect(h.page.showButton).toBe(false);
+      expect(h.page.steps.showSubmit).toBe(false);
       h.page.swipeNext();
     }
-    expect([h.page.showButton, h.page.counter, h.page.showPrevious]).toEqual([true, submitAfter + 2, true]);
+    expect([h.page.steps.showSubmit, h.page.steps.counter, h.page.steps.showPrev]).toEqual([true, `${submitAfter + 2} of ${steps}`, true]);
     h.page.swipePrevious();
-    expect(h.page.showButton).toBe(false);
+    expect(h.page.steps.showSubmit).toBe(false);
   });
 
   it('a commodity of no known category never offers Submit', async () => {
     const h = await setUp();
     h.fillBasics('C003');
     h.storage.set(KEY.GPS, JSON.stringify(CORNERS));
+    await h.tick(500);
     for (let i = 0; i < 5; i++) h.page.swipeNext();
-    expect([h.page.showButton, h.page.lastCount]).toEqual([false, 4]);
+    expect([h.page.steps.showSubmit, h.page.steps.counter]).toEqual([false, '4 of 4']);
   });
 
   it.each([
@@ -511,7 +486,7 @@ describe('editing a pending farm', () => {
     const { rev } = await openLocal('orvo_farms_staging').put(stored);
     const h = await setUp({ payload: { ...stored, _rev: rev, type: 'farm' } });
     expect([h.page.farmFarmer, h.page.farmName, h.page.datePicked, h.page.dateShown]).toEqual(['FAM001', 'Hillside', '2025-11-20', '2025-11-20']);
-    expect([h.page.farmCommodity, h.page.farmCommodityMaster, h.page.lastCount]).toEqual(['C002', 'CMC002', 4]);
+    expect([h.page.farmCommodity, h.page.farmCommodityMaster]).toEqual(['C002', 'CMC002']);
     expect([h.page.coordinates, h.page.livestock_data, h.page.landSize]).toEqual([CORNERS, [{ coordinates: CORNERS }], calculateLandSize(CORNERS)]);
     expect(h.page.answers).toMatchObject({ fodderSeed: true, fodderFertiliser: false, livestockGovernmentFertiliser: true, livestockEquipment: ['Milking machine'] });
     h.page.answers = { ...h.page.answers, reproductiveHealth: ['R1'], livestockLandPractice: 'Mulching' };

@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { ActivatedRoute, Router } from '@angular/router';
 import { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
@@ -20,10 +20,12 @@ import { StorageService } from '../../../core/storage.service';
 import { KEY } from '../../../core/storage-keys';
 import { toDateValue } from '../../../core/date-value';
 import { openLocal } from '../../../store/pouch';
-import { referenceList } from '../../../store/reference-list';
+import { readReferenceList } from '../../../store/reference-list';
+import { REFERENCE_LISTS } from '../../../records/reference-lists';
 import { KEYED_VIEWS, documentsByKey } from '../../../store/keyed-views';
 import { zoneRecord } from '../../../store/zone-lookup';
 import { GpsPoint } from '../../../records/gps-point';
+import type { HandOvers } from '../../../records/hand-overs';
 import { readBoundaryReply, replyPoint } from '../../../records/gps-accuracy';
 import { calculateLandSize } from '../../../records/land-size';
 import { getLatLngCenter } from '../../../records/lat-lng-center';
@@ -38,10 +40,9 @@ import {
   buildFarmRecord,
   housingsOf,
   questionnaireOf,
-  stepCountOf,
 } from '../../../records/farm';
-import { SlideContainers, SlideControl } from '../../shared/slide-container';
-import { CROP_QUESTIONS, LIVESTOCK_QUESTIONS, OptionList, Question, REFERENCE_LISTS, toChoices } from './farm-questions';
+import { stepContainer } from '../../shared/step-container';
+import { CROP_QUESTIONS, LIVESTOCK_QUESTIONS, OptionList, QUESTION_LISTS, Question, toChoices } from './farm-questions';
 
 addIcons({
   'chevron-back-outline': chevronBackOutline,
@@ -54,8 +55,6 @@ addIcons({
 });
 
 const STAGING_DB = 'orvo_farms_staging';
-/** The container is left alone this long after it reports ready. */
-export const TAKE_CONTROL_AFTER_MS = 500;
 export const COUNTDOWN_FROM = 15;
 export const COUNTDOWN_TICK_MS = 1000;
 export const BOUNDARY_REQUEST = { timeout: 10000, enableHighAccuracy: true, maximumAge: 10 };
@@ -78,10 +77,10 @@ type Farmer = FarmOwner & { FAM_CODE?: string; [field: string]: unknown };
 type Commodity = { C_CODE: string; C_NAME?: string; C_CMC_CODE?: string };
 type Named = Record<string, any>;
 
-/** The hand-over under "register": a farmer (new farm) or a pending farm to edit. */
-type Handover = (Farmer & { type?: undefined }) | FarmRecord;
+/** The hand-over under "register": a farmer (new farm), a pending farm to edit, or nothing. */
+type Handover = HandOvers['register'];
 
-const isFarm = (record: Handover | null | undefined): record is FarmRecord => record?.type === 'farm';
+const isFarm = (record: Handover | null): record is FarmRecord => (record as FarmRecord | undefined)?.type === 'farm';
 
 @Component({
   selector: 'app-register-farm',
@@ -98,11 +97,11 @@ export class RegisterFarmPage implements AfterViewInit, OnDestroy, ViewWillEnter
   private readonly platform = inject(PlatformPort);
   private readonly permission = inject(LocationPermissionPort);
   private readonly position = inject(PositionPort);
-  private readonly containers = inject(SlideContainers);
-  private readonly changes = inject(ChangeDetectorRef);
   private readonly window = inject(DOCUMENT).defaultView;
 
   @ViewChild('slideContainer', { static: true }) private slidesRef!: ElementRef<HTMLElement>;
+  /** The steps: counter ("2 of 4"), Prev, and Submit in place of Next. */
+  readonly steps = stepContainer(() => this.slidesRef.nativeElement);
 
 
   farm: Handover | null = null;
@@ -151,17 +150,11 @@ export class RegisterFarmPage implements AfterViewInit, OnDestroy, ViewWillEnter
   searchParams = '';
   farmers_api: Farmer[] = [];
 
-  counter = 1;
-  lastCount = 4;
-  showPrevious = false;
-  showButton = false;
   isModalOpen = false;
   isModalHousingOpen = false;
   isOpen = false;
   isCountdownOpen = false;
 
-  private control: SlideControl | null = null;
-  private takeTimer: ReturnType<typeof setTimeout> | undefined;
   private countdownTimer: ReturnType<typeof setInterval> | undefined;
   /** From a "Pick Location" press until its countdown has ended: one countdown at a time. */
   private picking = false;
@@ -171,11 +164,10 @@ export class RegisterFarmPage implements AfterViewInit, OnDestroy, ViewWillEnter
   private loadPending = false;
 
   ngAfterViewInit(): void {
-    this.containers.start(this.slidesRef.nativeElement);
+    this.steps.start();
   }
 
   ngOnDestroy(): void {
-    clearTimeout(this.takeTimer);
     this.stopCountdown();
   }
 
@@ -200,7 +192,7 @@ export class RegisterFarmPage implements AfterViewInit, OnDestroy, ViewWillEnter
     // No position is taken for a screen that is not shown.
     this.stopCountdown();
     this.isCountdownOpen = false;
-    this.dataService.setData('register', null);
+    this.dataService.setData('register', undefined);
   }
 
   /** A new visit: the hand-over, a blank form and empty capture lists. A tab switch back is no new visit. */
@@ -233,18 +225,14 @@ export class RegisterFarmPage implements AfterViewInit, OnDestroy, ViewWillEnter
     this.options = { ...this.options, equipment: [] };
     this.farmers_api = [];
     this.searchParams = '';
-    this.lastCount = 4;
-    this.counter = 1;
-    this.showPrevious = false;
-    this.showButton = false;
-    this.control?.slideTo?.(0, 0);
+    this.steps.restart();
   }
 
   private loadLists(): void {
     void this.fetchFarmers();
     void this.fetchCommodities();
-    for (const [list, { db, code, value, label }] of Object.entries(REFERENCE_LISTS)) {
-      void referenceList(db, code).then((docs) => (this.options = { ...this.options, [list]: toChoices(docs, value, label) }));
+    for (const [key, { list, value }] of Object.entries(QUESTION_LISTS)) {
+      void readReferenceList(list).then((docs) => (this.options = { ...this.options, [key]: toChoices(docs, value, list.name) }));
     }
     if (this.farmCommodityMaster) void this.fetchFarmingEquipments();
   }
@@ -269,7 +257,7 @@ export class RegisterFarmPage implements AfterViewInit, OnDestroy, ViewWillEnter
   }
 
   async fetchCommodities(): Promise<void> {
-    this.commodities = await referenceList<Commodity>('orvo_commodity', 'C_CODE');
+    this.commodities = (await readReferenceList(REFERENCE_LISTS.commodity)) as unknown as Commodity[];
     const farm = this.farm;
     if (isFarm(farm) && !this.farmCommodity && farm.FARM_COMMODITY_NAME !== undefined) {
       // An edit finds its commodity again by name (the last of equal names).
@@ -285,15 +273,14 @@ export class RegisterFarmPage implements AfterViewInit, OnDestroy, ViewWillEnter
   fetchCommoditiesMaster(): void {
     const found = this.getObjectById(this.commodities, 'C_CODE', this.farmCommodity, ['C_CMC_CODE']);
     this.farmCommodityMaster = String(found['C_CMC_CODE'] ?? '');
-    this.lastCount = stepCountOf(this.farmCommodityMaster);
     void this.fetchFarmingEquipments();
-    this.changes.detectChanges();
-    this.control?.update?.();
+    // The shown steps follow the category: the counter is read again.
+    this.steps.recount();
   }
 
   async fetchFarmingEquipments(): Promise<void> {
     const category = this.farmCommodityMaster;
-    const docs = await referenceList('orvo_farming_equipments', 'FE_CODE');
+    const docs = await readReferenceList(REFERENCE_LISTS.farmingEquipment);
     this.farming_equipments = category ? docs.filter((d) => String(d['FE_CMC_CODE'] ?? '').includes(category)) : [];
     this.options = { ...this.options, equipment: toChoices(this.farming_equipments, 'FE_NAME', 'FE_NAME') };
   }
@@ -381,34 +368,18 @@ export class RegisterFarmPage implements AfterViewInit, OnDestroy, ViewWillEnter
 
   // --- steps ---
 
-  slidesReady(): void {
-    clearTimeout(this.takeTimer);
-    this.takeTimer = setTimeout(() => {
-      this.control = this.containers.control(this.slidesRef.nativeElement);
-      this.counter = 1;
-      if (!this.farmCommodityMaster) this.lastCount = 4;
-    }, TAKE_CONTROL_AFTER_MS);
-  }
-
   swipeNext(): void {
-    const control = this.control;
-    if (!control) return;
-    const left = control.activeIndex;
-    if (!this.validateForm(left)) return;
-    control.slideNext();
-    this.showPrevious = true;
-    this.counter = control.activeIndex + 1;
     const kind = questionnaireOf(this.farmCommodityMaster);
-    if ((kind === 'crop' && left === 1) || (kind === 'livestock' && left === 2)) this.showButton = true;
+    // Submit follows the co-ordinates step of a crop farm and the housing step of a
+    // livestock farm; a commodity of no known category never offers it.
+    this.steps.next(
+      (index) => this.validateForm(index),
+      (left) => (kind === 'crop' && left === 1) || (kind === 'livestock' && left === 2),
+    );
   }
 
   swipePrevious(): void {
-    const control = this.control;
-    if (!control) return;
-    control.slidePrev();
-    this.showButton = false;
-    if (control.activeIndex === 0) this.showPrevious = false;
-    this.counter = control.activeIndex + 1;
+    this.steps.prev();
   }
 
   /** Every step is checked again, not only the one shown: a swipe by hand skips the footer's checks. */
@@ -540,7 +511,8 @@ export class RegisterFarmPage implements AfterViewInit, OnDestroy, ViewWillEnter
 
   gotoFarmer(): void {
     if (this.fromFarmerPage) {
-      this.dataService.setData('farm', this.farm);
+      // The farmer goes on under "farm"; an edited farm is no farmer, so nothing is stored for it.
+      if (this.farm && !isFarm(this.farm)) this.dataService.setData('farm', this.farm);
       void this.router.navigateByUrl('pages/farmers');
     } else {
       void this.router.navigateByUrl('pages/home', { replaceUrl: true });
