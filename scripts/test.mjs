@@ -1,4 +1,4 @@
-// `npm test`: type-check, unit and integration tests (with the stand-in in a child
+// `npm test`: type-check, lint, unit and integration tests (with the stand-in in a child
 // process), the stand-in's own tests, then the end-to-end tests in Chromium.
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
@@ -14,6 +14,9 @@ step('type-check');
 await run(npx, ['tsc', '-p', 'tsconfig.app.json', '--noEmit'], { cwd: root });
 await run(npx, ['tsc', '-p', 'tsconfig.spec.json', '--noEmit'], { cwd: root });
 await run(npx, ['tsc', '-p', 'tsconfig.e2e.json', '--noEmit'], { cwd: root });
+
+step('lint');
+await run(npx, ['eslint', 'src'], { cwd: root });
 
 step('unit and integration tests');
 // A zone far from UTC, so that date texts mixing UTC and local time show up.

@@ -37,7 +37,7 @@ export interface ReplicationJob {
   timings: Pick<StoreTimings, 'retryStartMs' | 'retryMaxMs'>;
 }
 
-type PouchReplication = PouchDB.Replication.Replication<{}>;
+type PouchReplication = PouchDB.Replication.Replication<object>;
 
 export class Replication {
   private ended = false;
@@ -78,7 +78,7 @@ export class Replication {
         : local.replicate.from(remote!, selector ? { selector } : {});
     this.running = rep;
     rep.on('change', () => (this.failuresInARow = 0));
-    rep.on('complete', (info: PouchDB.Replication.ReplicationResultComplete<{}>) => {
+    rep.on('complete', (info: PouchDB.Replication.ReplicationResultComplete<object>) => {
       if (rep !== this.running) return;
       this.running = undefined;
       if (info.status === 'cancelled') this.finish('cancelled');

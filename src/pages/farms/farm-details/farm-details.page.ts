@@ -21,7 +21,7 @@ export const NO_SEASON = '';
 
 const FIX_REQUEST = { timeout: 10000, enableHighAccuracy: true, maximumAge: 3600 };
 
-type Doc = Record<string, any>;
+type Doc = Record<string, unknown>;
 
 /** "1.00 acres" for a stored number of acres; "" when there is none. */
 export function landSizeText(value: unknown): string {
