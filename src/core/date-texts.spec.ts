@@ -67,4 +67,25 @@ describe('date texts', () => {
   ])('sessionMessage at %i:%i', (h, m, greeting) => {
     expect(t.sessionMessage(local(2024, 3, 5, h, m))).toBe(greeting);
   });
+
+  it.each<[unknown, string | null]>([
+    ['2023-11-05', '2023-11-05'],
+    ['2023-11-05T13:45:00', '2023-11-05'],
+    [['2023-11-05T00:00:00+13:00'], '2023-11-05'],
+    ['2023-02-30', null],
+    ['05-11-2023', null],
+    ['', null],
+    [null, null],
+  ])('pickedDay(%j)', (value, day) => {
+    expect(t.pickedDay(value)).toBe(day);
+  });
+
+  it('a picked day is stored at local midnight and shown as dd-MM-yyyy', () => {
+    expect(t.localDayStart('2023-11-05')?.getTime()).toBe(local(2023, 11, 5, 0, 0).getTime());
+    expect(t.dayMonthYear('2023-11-05')).toBe('05-11-2023');
+    // The local day, whatever day the UTC text names.
+    expect(t.localDayOf(local(2023, 11, 5, 0, 30).toISOString())).toBe('2023-11-05');
+    expect(t.localDayOf(local(2023, 11, 5, 23, 30).toISOString())).toBe('2023-11-05');
+    expect(t.localDayOf('')).toBeNull();
+  });
 });

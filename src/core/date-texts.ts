@@ -112,3 +112,37 @@ export function sessionMessage(now: Date = new Date()): string {
   if (hour < 18) return 'Good Afternoon';
   return 'Good Evening';
 }
+
+const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/**
+ * The day a date picker or calendar gives ("2023-11-05", or an ISO text whose date
+ * part comes before "T"), as "YYYY-MM-DD"; null when it holds no real day.
+ */
+export function pickedDay(value: unknown): string | null {
+  const first = Array.isArray(value) ? value[0] : value;
+  if (typeof first !== 'string') return null;
+  const day = first.split('T')[0];
+  return localDayStart(day) ? day : null;
+}
+
+/** Local midnight of a "YYYY-MM-DD" day; null when it is not one. */
+export function localDayStart(day: string): Date | null {
+  const m = DAY.exec(day);
+  if (!m) return null;
+  const [year, month, date] = m.slice(1).map(Number);
+  const d = new Date(year, month - 1, date);
+  return d.getFullYear() === year && d.getMonth() === month - 1 && d.getDate() === date ? d : null;
+}
+
+/** "05-11-2023" for "2023-11-05". */
+export function dayMonthYear(day: string): string {
+  const m = DAY.exec(day);
+  return m ? `${m[3]}-${m[2]}-${m[1]}` : '';
+}
+
+/** The local day of an instant (an ISO text or milliseconds) as "YYYY-MM-DD"; null for no valid time. */
+export function localDayOf(value: number | string): string | null {
+  const d = toDate(value);
+  return valid(d) && value !== '' ? localIsoDate(d) : null;
+}

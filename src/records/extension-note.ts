@@ -1,4 +1,5 @@
 import { DateValue } from '../core/date-value';
+import type { FarmRecord } from './farm';
 import type { ListedActivityRecord } from './season-calendar';
 
 /** Stands where the form holds no value for the field (the field is not on the form). */
@@ -25,9 +26,10 @@ export interface ExtensionNoteRecord {
 }
 
 /** The hand-over from the calendar screen to the activity screen ("view-note"). */
-export interface NoteContextRecord<Farm = Record<string, unknown>> {
+export interface NoteContextRecord {
   calendar: ListedActivityRecord;
-  farm: Farm;
+  /** The farm the calendar was opened for. */
+  farm: FarmRecord;
 }
 
 /** What the "Add Note" form holds when it is saved. */

@@ -4,6 +4,7 @@
 import type { FarmRecord } from './farm';
 import type { FarmerRecord } from './farmer';
 import type { FarmerSelectionRecord } from './farmer-selection';
+import type { NoteContextRecord } from './extension-note';
 
 /**
  * A record whose type lands with its screens; read by name until then.
@@ -22,7 +23,7 @@ export interface HandOvers {
   /** To the season calendar and the harvest screen: a farm. */
   'farm-code': FarmRecord;
   /** To the activity note screen: the note's context. */
-  'view-note': OpenRecord;
+  'view-note': NoteContextRecord;
   /** To the comment thread: a feedback entry. */
   message: OpenRecord;
 }

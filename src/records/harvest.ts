@@ -1,4 +1,7 @@
 import { DateValue, dateValueMs } from '../core/date-value';
+import type { FarmRecord } from './farm';
+import type { SeasonRecord } from './season';
+import type { ZoneRecord } from './zone';
 
 interface HarvestFields {
   _id: string;
@@ -66,30 +69,17 @@ export interface HarvestFormValues {
 }
 
 /** The farm fields a harvest copies. */
-export interface HarvestFarm {
-  FARM_CODE?: unknown;
-  FARM_NAME?: unknown;
-  FARM_COMMODITY?: unknown;
-  FARM_COMMODITY_NAME?: unknown;
-  FARM_FARMCODE?: unknown;
-}
+export type HarvestFarm = Partial<Pick<FarmRecord, 'FARM_CODE' | 'FARM_NAME' | 'FARM_COMMODITY' | 'FARM_COMMODITY_NAME' | 'FARM_FARMCODE'>>;
 
-/** Where the harvest was taken: the chosen zone and its district and region. */
-export interface HarvestPlace {
-  zoneCode: string;
-  zoneName: string;
-  ZN_DS_CODE?: unknown;
-  ZN_DS_NAME?: unknown;
-  ZN_REG_CODE?: unknown;
-  ZN_REG_NAME?: unknown;
-}
+/** Where the harvest was taken: the chosen zone, with the district and region of its record. */
+export type HarvestPlace = { zoneCode: string; zoneName: string } & Partial<Pick<ZoneRecord, 'ZN_DS_CODE' | 'ZN_DS_NAME' | 'ZN_REG_CODE' | 'ZN_REG_NAME'>>;
 
 export interface HarvestSource {
   id: string;
   code: string;
   date: DateValue;
   farm: HarvestFarm;
-  season: { SEA_CODE: string; SEA_NAME?: unknown };
+  season: Pick<SeasonRecord, 'SEA_CODE' | 'SEA_NAME'>;
   place: HarvestPlace;
   officer: { code: string; name: string };
   media: string;

@@ -3,18 +3,18 @@ import type { Pouch } from '../store/pouch';
 import type { FarmerRecord } from '../records/farmer';
 import type { NewFarmerRecord, SavedPhotoNames } from '../records/farmer-form';
 import { IMAGE_DB } from '../records/image-attachment';
+import { putNew } from '../store/put-new';
 import { ApiService } from './api.service';
+import { PhotoCounter, savePhotosFirst } from './photo-first-save';
+
+export type { PhotoCounter } from './photo-first-save';
+export { refusalText } from './photo-first-save';
 
 /** A farmer's three photos as the screen holds them: data URLs, "" when not taken. */
 export interface FarmerPhotos {
   front: string;
   back: string;
   passport: string;
-}
-
-/** The saving screen's photo counter: `take` gives the value for one photo and raises it. */
-export interface PhotoCounter {
-  take(): number;
 }
 
 /** In the order they are stored, with their databases. */
@@ -56,58 +56,23 @@ export class FarmerSaveService {
   private readonly api = inject(ApiService);
 
   /** Resolves with the stored record (a new one with its `_id`, without `_rev`); rejects with the refusal. */
-  async save(plan: FarmerSave): Promise<FarmerRecord> {
-    const stored: { db: string; name: string }[] = [];
-    try {
-      const names = {} as SavedPhotoNames;
-      for (const { key, db } of PHOTO_ORDER) {
-        const name = await this.api.saveImage(db, plan.photos[key], plan.counter.take());
-        stored.push({ db, name });
-        names[key] = name;
-      }
-      return plan.isNew ? await this.putNew(plan.staging, plan.build(names)) : await this.putEdit(plan.staging, plan.build(names));
-    } catch (err) {
-      await this.removeAll(stored);
-      throw err;
-    }
+  save(plan: FarmerSave): Promise<FarmerRecord> {
+    const photos = PHOTO_ORDER.map(({ key, db }) => ({ db, dataUrl: plan.photos[key] }));
+    return savePhotosFirst(this.api, photos, plan.counter, ([front, back, passport]) => {
+      const names: SavedPhotoNames = { front, back, passport };
+      return plan.isNew ? this.putNew(plan.staging, plan.build(names)) : this.putEdit(plan.staging, plan.build(names));
+    });
   }
 
   private async putNew(db: Pouch, built: NewFarmerRecord): Promise<FarmerRecord> {
     const now = Date.now();
-    for (let attempt = 0; ; attempt++) {
-      // Ids of one officer within one second can be equal; a later second gives a fresh one of the same form.
-      const record: FarmerRecord = { ...built, _id: this.api.getId(7, 8, now + attempt * 1000) };
-      try {
-        await db.put(record);
-        return record;
-      } catch (err: any) {
-        if (err?.status !== 409 || attempt + 1 >= NEW_ID_ATTEMPTS) throw err;
-      }
-    }
+    // Ids of one officer within one second can be equal; a later second gives a fresh one of the same form.
+    const { doc } = await putNew<FarmerRecord>(db, (attempt) => ({ ...built, _id: this.api.getId(7, 8, now + attempt * 1000) }), NEW_ID_ATTEMPTS);
+    return doc;
   }
 
   private async putEdit(db: Pouch, record: FarmerRecord): Promise<FarmerRecord> {
     await db.put(record);
     return record;
   }
-
-  private async removeAll(stored: { db: string; name: string }[]): Promise<void> {
-    for (const { db, name } of stored) {
-      try {
-        await this.api.removeImage(db, name);
-      } catch (err) {
-        console.log('photo of a failed save could not be removed', db, name, err instanceof Error ? err.name : typeof err);
-      }
-    }
-  }
-}
-
-/** The database's refusal as the officer reads it after "Error saving farmer: ". */
-export function refusalText(err: unknown): string {
-  if (err && typeof err === 'object') {
-    const e = err as { message?: unknown; reason?: unknown };
-    if (typeof e.message === 'string' && e.message) return e.message;
-    if (typeof e.reason === 'string' && e.reason) return e.reason;
-  }
-  return String(err);
 }

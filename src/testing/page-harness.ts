@@ -10,6 +10,18 @@ import { openLocal } from '../store/pouch';
 import { FakeAlertController, FakeLoadingController, FakeToastController, provideFakeOverlays } from './overlays';
 import { flush } from './settle';
 
+// jsdom has no IntersectionObserver; the toolkit's calendar watches its own visibility with one.
+if (typeof (globalThis as any).IntersectionObserver === 'undefined') {
+  (globalThis as any).IntersectionObserver = class {
+    observe(): void {}
+    unobserve(): void {}
+    disconnect(): void {}
+    takeRecords(): unknown[] {
+      return [];
+    }
+  };
+}
+
 type FakeTimer = 'setTimeout' | 'clearTimeout' | 'setInterval' | 'clearInterval' | 'Date';
 
 export interface PageHarnessOptions {
@@ -83,8 +95,22 @@ export async function pageHarness<T>(page: Type<T>, options: PageHarnessOptions)
       fixture.detectChanges();
     },
     text: (selector: string) => el.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim() ?? null,
+    /** Every notice shown so far, oldest first. */
+    notices: () => TestBed.inject(FakeToastController).messages(),
+    /** Enters the screen as its outlet does, lets its reads answer, then renders. */
+    async enter(rounds?: number): Promise<void> {
+      (fixture.componentInstance as { ionViewWillEnter?: () => void }).ionViewWillEnter?.();
+      await flush(rounds);
+      fixture.detectChanges();
+    },
     all: (selector: string) => Array.from(el.querySelectorAll<HTMLElement>(selector)),
   };
 }
 
 export type PageHarness<T> = Awaited<ReturnType<typeof pageHarness<T>>>;
+
+/** The documents of a local database, design documents left out. */
+export async function storedDocs(name: string): Promise<any[]> {
+  const rows = (await openLocal(name).allDocs({ include_docs: true })).rows;
+  return rows.filter((row) => !row.id.startsWith('_design/')).map((row) => row.doc);
+}
