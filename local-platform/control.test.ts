@@ -1,15 +1,14 @@
-// @ts-nocheck -- typed next
 import { describe, expect, it } from 'vitest';
 import { generateDemoData } from './demo';
 import { usePlatform } from './testing';
 
 const platform = usePlatform();
 
-const control = async (path, method = 'POST', headers = {}) => {
+const control = async (path: string, method = 'POST', headers: Record<string, string> = {}) => {
   const res = await fetch(`${platform.controlUrl}${path}`, { method, headers });
   return { status: res.status, body: await res.json() };
 };
-const docCount = async (db) => {
+const docCount = async (db: string) => {
   const res = await fetch(`${platform.dbUrl}${db}`);
   return res.status === 200 ? (await res.json()).doc_count : res.status;
 };

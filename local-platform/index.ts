@@ -1,4 +1,3 @@
-// @ts-nocheck -- typed next
 // The local stand-in of the platform: the web service, the remote databases
 // (in a child process) and the control server. Run directly, it starts with
 // the settings of the environment and prints the addresses and the demo
@@ -13,9 +12,26 @@ import { DEFAULT_FARMERS, demoOfficers } from './demo';
 
 const DEFAULT_ORIGIN = 'http://localhost:8100';
 
-function originList(appOrigin) {
+function originList(appOrigin: string | string[] | undefined): string[] {
   const list = Array.isArray(appOrigin) ? appOrigin : String(appOrigin ?? DEFAULT_ORIGIN).split(',');
   return list.map((o) => o.trim()).filter(Boolean);
+}
+
+export interface PlatformOptions {
+  apiPort?: number;
+  dbPort?: number;
+  controlPort?: number;
+  appOrigin?: string | string[];
+  farmers?: number;
+  quiet?: boolean;
+  delayMs?: number;
+}
+
+export interface Platform {
+  apiUrl: string;
+  dbUrl: string;
+  controlUrl: string;
+  stop(): Promise<void>;
 }
 
 /**
@@ -31,12 +47,12 @@ export async function startPlatform({
   farmers = DEFAULT_FARMERS,
   quiet = false,
   delayMs = Number(process.env.VERDAL_PLATFORM_DELAY_MS ?? 0) || 0,
-} = {}) {
+}: PlatformOptions = {}): Promise<Platform> {
   const origins = originList(appOrigin);
-  const log = quiet ? () => {} : (line) => console.log(line);
-  const stops = [];
+  const log = quiet ? () => {} : (line: string) => console.log(line);
+  const stops: (() => Promise<void>)[] = [];
   const stop = async () => {
-    while (stops.length) await stops.pop()();
+    for (let next = stops.pop(); next; next = stops.pop()) await next();
   };
   try {
     const db = await startDbServer({ port: dbPort, origins, quiet });
@@ -53,7 +69,7 @@ export async function startPlatform({
     stops.push(web.close);
     const control = await listen(createControlApp({ db, web, defaultFarmers: farmers, origins, log }), { port: controlPort });
     stops.push(control.close);
-    let stopped;
+    let stopped: Promise<void> | undefined;
     return { apiUrl: web.url, dbUrl: db.url, controlUrl: control.url, stop: () => (stopped ??= stop()) };
   } catch (err) {
     await stop();
@@ -61,7 +77,7 @@ export async function startPlatform({
   }
 }
 
-const envNumber = (name, fallback) => {
+const envNumber = (name: string, fallback: number): number => {
   const value = process.env[name];
   return value === undefined || value === '' ? fallback : Number(value);
 };

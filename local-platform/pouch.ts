@@ -1,4 +1,3 @@
-// @ts-nocheck -- typed next
 // PouchDB for Node: memory databases by name, http(s) databases by URL.
 // The memory adapter is the only preferred one, so a URL still opens over http.
 import PouchDB from 'pouchdb-core';

@@ -1,13 +1,20 @@
-// @ts-nocheck -- typed next
 // Global set-up of `ng test`: the stand-in on free ports, for the run. Specs read
 // the addresses with `inject(...)` from vitest: 'platform' for specs that only use
 // it, 'faultPlatform' (a second instance) for specs that reset it or cause faults
 // in it, so that those never disturb spec files running beside them.
-import { startPlatform } from './index';
+import type { TestProject } from 'vitest/node';
+import { Platform, startPlatform } from './index';
 
-const addresses = (p) => ({ apiUrl: p.apiUrl, dbUrl: p.dbUrl, controlUrl: p.controlUrl });
+const addresses = (p: Platform) => ({ apiUrl: p.apiUrl, dbUrl: p.dbUrl, controlUrl: p.controlUrl });
 
-export default async function setup({ provide }) {
+declare module 'vitest' {
+  export interface ProvidedContext {
+    platform: { apiUrl: string; dbUrl: string; controlUrl: string };
+    faultPlatform: { apiUrl: string; dbUrl: string; controlUrl: string };
+  }
+}
+
+export default async function setup({ provide }: TestProject) {
   const [shared, faults] = await Promise.all([
     startPlatform({ apiPort: 0, dbPort: 0, controlPort: 0, quiet: true }),
     startPlatform({ apiPort: 0, dbPort: 0, controlPort: 0, quiet: true }),

@@ -1,20 +1,28 @@
-// @ts-nocheck -- typed next
 // The database server's own process, driven by its parent over IPC.
 // Started by `startDbServer` with its settings as the one argument (JSON).
 import http from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
 import { PouchDB } from '../pouch';
 import { generateDemoData } from '../demo';
 import { Databases } from './databases';
 import { createDbApp } from './db-app';
+import type { RecordQuery } from '../web-service/actions';
 
-const settings = JSON.parse(process.argv[2] ?? '{}');
-const log = settings.quiet ? () => {} : (line) => console.log(line);
+export interface DbServerSettings {
+  port?: number;
+  host?: string;
+  origins?: string[];
+  quiet?: boolean;
+}
 
-const state = { denied: new Map(), requests: { count: 0, preflights: 0 } };
+const settings: DbServerSettings = JSON.parse(process.argv[2] ?? '{}');
+const log = settings.quiet ? (_line: string) => {} : (line: string) => console.log(line);
+
+const state = { denied: new Map<string, number>(), requests: { count: 0, preflights: 0 } };
 const databases = new Databases(PouchDB);
-const app = createDbApp({ PouchDB, origins: settings.origins, state, log });
+const app = createDbApp({ PouchDB, origins: settings.origins ?? [], state, log });
 const server = http.createServer(app);
-const sockets = new Set();
+const sockets = new Set<Socket>();
 let port = settings.port ?? 0;
 let listening = false;
 
@@ -23,23 +31,23 @@ server.on('connection', (socket) => {
   socket.on('close', () => sockets.delete(socket));
 });
 
-function listen() {
+function listen(): Promise<void> {
   return new Promise((resolve, reject) => {
-    const onError = (err) => reject(err);
+    const onError = (err: Error) => reject(err);
     server.once('error', onError);
     server.listen(port, settings.host ?? '127.0.0.1', () => {
       server.off('error', onError);
-      port = server.address().port;
+      port = (server.address() as AddressInfo).port;
       listening = true;
       resolve();
     });
   });
 }
 
-function close() {
+function close(): Promise<void> {
   if (!listening) return Promise.resolve();
   listening = false;
-  const closed = new Promise((resolve) => server.close(() => resolve()));
+  const closed = new Promise<void>((resolve) => server.close(() => resolve()));
   for (const socket of sockets) socket.destroy();
   return closed;
 }
@@ -50,7 +58,7 @@ function resetRequests() {
 }
 
 const commands = {
-  async seed({ farmers } = {}) {
+  async seed({ farmers }: { farmers?: number } = {}) {
     state.denied.clear();
     const counts = await databases.seed(generateDemoData({ farmers }));
     resetRequests();
@@ -64,11 +72,11 @@ const commands = {
     if (!listening) await listen();
     return { paused: false, port };
   },
-  async deny({ db, status }) {
+  async deny({ db, status }: { db: string; status: number }) {
     state.denied.set(db, status);
     return { db, status };
   },
-  async drop({ db }) {
+  async drop({ db }: { db: string }) {
     return { db, dropped: await databases.drop(db) };
   },
   async requests() {
@@ -78,10 +86,10 @@ const commands = {
     resetRequests();
     return { ...state.requests };
   },
-  async docCount({ db }) {
+  async docCount({ db }: { db: string }) {
     return { db, count: await databases.docCount(db) };
   },
-  async find({ db, ...query }) {
+  async find({ db, ...query }: { db: string } & RecordQuery) {
     return databases.find(db, query);
   },
   async stop() {
@@ -91,13 +99,19 @@ const commands = {
   },
 };
 
-process.on('message', async ({ id, cmd, args } = {}) => {
-  const command = Object.hasOwn(commands, cmd) ? commands[cmd] : undefined;
+/** The commands the parent may send, by name. */
+export type DbCommands = typeof commands;
+
+// Only a forked child has a channel to its parent.
+const send = (message: unknown) => process.send!(message);
+
+process.on('message', async ({ id, cmd, args }: { id?: number; cmd?: string; args?: Record<string, unknown> } = {}) => {
+  const command = cmd !== undefined && Object.hasOwn(commands, cmd) ? (commands[cmd as keyof DbCommands] as (args: unknown) => Promise<unknown>) : undefined;
   try {
     if (!command) throw new Error(`unknown command ${cmd}`);
-    process.send({ id, result: await command(args ?? {}) });
+    send({ id, result: await command(args ?? {}) });
   } catch (err) {
-    process.send({ id, error: err?.message ?? String(err) });
+    send({ id, error: err instanceof Error ? err.message : String(err) });
   }
 });
 
@@ -106,8 +120,8 @@ process.on('disconnect', () => process.exit(0));
 
 try {
   await listen();
-  process.send({ event: 'ready', port });
+  send({ event: 'ready', port });
 } catch (err) {
-  process.send({ event: 'failed', error: err.message });
+  send({ event: 'failed', error: err instanceof Error ? err.message : String(err) });
   process.exit(1);
 }

@@ -1,4 +1,3 @@
-// @ts-nocheck -- typed next
 // The CouchDB-protocol HTTP app: express-pouchdb with CORS for the app's
 // origins, a request counter, per-database refusals set by the control server,
 // and the rules of a server whose clients are not server admins.
@@ -10,13 +9,13 @@ import { changesFilter } from './changes-filter';
 const require = createRequire(import.meta.url);
 const expressPouchDB = require('express-pouchdb');
 
-const REASONS = {
+const REASONS: Record<number, [string, string]> = {
   401: ['unauthorized', 'You are not authorized to access this db.'],
   403: ['forbidden', 'You are not allowed to access this db.'],
   404: ['not_found', 'no_db_file'],
 };
 
-function firstSegment(path) {
+function firstSegment(path: string): string {
   const raw = path.split('/')[1] ?? '';
   try {
     return decodeURIComponent(raw);
@@ -29,7 +28,12 @@ function firstSegment(path) {
  * `state.denied` maps a database name to the status it answers with;
  * `state.requests` counts requests (`count`, `preflights`).
  */
-export function createDbApp({ PouchDB, origins, state, log = () => {} }) {
+export interface DbState {
+  denied: Map<string, number>;
+  requests: { count: number; preflights: number };
+}
+
+export function createDbApp({ PouchDB, origins, state, log = () => {} }: { PouchDB: PouchDB.Static; origins: string[]; state: DbState; log?: (line: string) => void }) {
   const app = express();
   app.disable('x-powered-by');
 
@@ -48,7 +52,10 @@ export function createDbApp({ PouchDB, origins, state, log = () => {} }) {
 
   app.use((req, res, next) => {
     const status = state.denied.get(firstSegment(req.path));
-    if (status === undefined) return next();
+    if (status === undefined) {
+      next();
+      return;
+    }
     const [error, reason] = REASONS[status] ?? ['error', `Refused with status ${status}.`];
     res.status(status).json({ error, reason });
   });
@@ -58,7 +65,8 @@ export function createDbApp({ PouchDB, origins, state, log = () => {} }) {
   app.use((req, res, next) => {
     const isDatabasePath = /^\/[^/]+\/?$/.test(req.path) && !req.path.startsWith('/_');
     if (isDatabasePath && (req.method === 'PUT' || req.method === 'DELETE')) {
-      return res.status(401).json({ error: 'unauthorized', reason: 'You are not a server admin.' });
+      res.status(401).json({ error: 'unauthorized', reason: 'You are not a server admin.' });
+      return;
     }
     next();
   });

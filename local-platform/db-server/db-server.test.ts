@@ -1,4 +1,3 @@
-// @ts-nocheck -- typed next
 import { describe, expect, it } from 'vitest';
 import { PouchDB } from '../pouch';
 import { demoFacts, selectedIds } from '../demo';
@@ -9,10 +8,13 @@ const facts = demoFacts();
 const officer = facts.demoOfficer;
 const expected = selectedIds(officer.code);
 
-async function changedIds(db, selector) {
+// Documents here are the platform's, of any shape.
+type AnyRows = { rows: { id: string; doc?: any }[] };
+
+async function changedIds(db: string, selector: unknown): Promise<string[]> {
   const { status, body } = await postJson(`${platform.dbUrl}${db}/_changes?filter=_selector`, { selector });
   expect(status).toBe(200);
-  return body.results.map((r) => r.id).sort();
+  return body.results.map((r: { id: string }) => r.id).sort();
 }
 
 describe('_changes with a selector', () => {
@@ -31,7 +33,7 @@ describe('_changes with a selector', () => {
   });
 
   it.each(['orvo_zones', 'orvo_farms', 'orvo_aggregators'])('an empty $in selects nothing in %s', async (db) => {
-    const field = { orvo_zones: 'ZN_CODE', orvo_farms: 'FARM_ZONE', orvo_aggregators: 'AGG_DETAILS' }[db];
+    const field = ({ orvo_zones: 'ZN_CODE', orvo_farms: 'FARM_ZONE', orvo_aggregators: 'AGG_DETAILS' } as Record<string, string>)[db];
     const selector = db === 'orvo_aggregators' ? { [field]: { $elemMatch: { COMS_ZONE_CODE: { $in: [] } } } } : { [field]: { $in: [] } };
     expect(await changedIds(db, selector)).toEqual([]);
   });
@@ -54,17 +56,17 @@ describe('replication', () => {
     const farmIds = (await farms.allDocs()).rows.map((r) => r.id);
     expect(farmIds).toEqual(expected.orvo_farms);
 
-    const owners = (await farms.allDocs({ include_docs: true })).rows.map((r) => r.doc.FARM_FARMCODE);
+    const owners = ((await farms.allDocs({ include_docs: true })) as AnyRows).rows.map((r) => r.doc.FARM_FARMCODE);
     const farmers = new PouchDB(`farmers-${Date.now()}`);
     await farmers.replicate.from(new PouchDB(`${platform.dbUrl}orvo_farmers`, { skip_setup: true }), { selector: { FAM_CODE: { $in: [...new Set(owners)] } } });
     expect((await farmers.allDocs()).rows.map((r) => r.id)).toEqual(expected.orvo_farmers);
 
-    const names = (await farmers.allDocs({ include_docs: true })).rows.map((r) => r.doc.FAM_INDIVIDUAL[0]?.FAM_IND_PASSPIC).filter(Boolean);
+    const names = ((await farmers.allDocs({ include_docs: true })) as AnyRows).rows.map((r) => r.doc.FAM_INDIVIDUAL[0]?.FAM_IND_PASSPIC).filter(Boolean);
     const photos = new PouchDB(`photos-${Date.now()}`);
     await photos.replicate.from(new PouchDB(`${platform.dbUrl}farmer_passport_gridfs`, { skip_setup: true }), { selector: { name: { $in: names } } });
     const remote = await (await fetch(`${platform.dbUrl}farmer_passport_gridfs/_all_docs?include_docs=true&attachments=true`)).json();
-    const byName = new Map(remote.rows.map((r) => [r.doc.name, r.doc]));
-    const local = (await photos.allDocs({ include_docs: true, attachments: true })).rows.map((r) => r.doc);
+    const byName = new Map<string, any>(remote.rows.map((r: { doc: any }) => [r.doc.name, r.doc]));
+    const local = ((await photos.allDocs({ include_docs: true, attachments: true })) as AnyRows).rows.map((r) => r.doc);
     expect(local.map((d) => d.name).sort()).toEqual([...names].sort());
     for (const doc of local) {
       const bytes = Buffer.from(doc._attachments[doc.name].data, 'base64');
@@ -105,7 +107,7 @@ describe('databases', () => {
   });
 
   it('lets the app origin in and no other', async () => {
-    const preflight = (origin) =>
+    const preflight = (origin: string) =>
       fetch(`${platform.dbUrl}orvo_zones/_changes`, {
         method: 'OPTIONS',
         headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },

@@ -7,6 +7,12 @@ export type DemoDoc = { _id: string; [field: string]: any };
 /** Every document of every remote database, by database name. */
 export type DemoData = Record<string, DemoDoc[]>;
 
+/**
+ * A document checked against the app's record type for it: the type's fields
+ * must be there with their types; fields the app does not read may be added.
+ */
+export const platformRecord = <T>(doc: T & Record<string, unknown>): DemoDoc => doc as unknown as DemoDoc;
+
 /** The platform's stored date: milliseconds since 1970 under `$date`. */
 export type PlatformDate = { $date: number };
 

@@ -1,5 +1,6 @@
 // The demo farmers: generated and fixed farmer documents and their photos.
-import { DemoData, DemoDoc, dayPlus, pad, pick } from './common';
+import type { FarmerRecord } from '../../src/records/farmer';
+import { DemoData, DemoDoc, dayPlus, pad, pick, platformRecord } from './common';
 import { MARKETS, TOWNS, zoneInfo } from './geography';
 import { capturer } from './officers';
 import { photoDoc } from './photos';
@@ -80,7 +81,7 @@ export function farmerRecord(spec: FarmerSpec): DemoDoc {
   const isCompany = type === 'company';
   const approved = status === '1';
   const declined = status === '6';
-  return {
+  return platformRecord<FarmerRecord>({
     _id: spec.id ?? code,
     FAM_CODE: code,
     FAM_REG_DATE: registered,
@@ -129,7 +130,7 @@ export function farmerRecord(spec: FarmerSpec): DemoDoc {
     FAM_VILLAGE_NAME: town,
     FAM_COUNTRY: 'Ghanaian',
     FAM_COUNTRY_CODE: 'GH',
-  };
+  });
 }
 
 export function farmerPhotoNames(code: string): FarmerPhotoNames {

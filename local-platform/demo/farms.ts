@@ -1,5 +1,6 @@
 // The demo farms: boundaries, areas and the farm documents, approved and pending.
-import { DemoDoc, dayPlus, pick } from './common';
+import type { CropCommodityRecord, FarmRecord } from '../../src/records/farm';
+import { DemoDoc, dayPlus, pick, platformRecord } from './common';
 import { zoneInfo } from './geography';
 import { capturer } from './officers';
 import { COMMODITIES, Commodity, EQUIPMENT } from './reference-lists';
@@ -37,7 +38,7 @@ function centre(points: GpsPoint[]): [number, number] {
   return [+lat.toFixed(7), +lng.toFixed(7)];
 }
 
-function cropBlock(index: number) {
+function cropBlock(index: number): CropCommodityRecord {
   return {
     FC_MAIN_PURPOSES: pick(['Subsistence', 'Commercial', 'Both Subsistence & Commercial'], index),
     FC_PRODUCTION_SYS: pick(['Mono Cropping', 'Agroforestry', 'Plantations', 'Green Houses'], index),
@@ -85,7 +86,7 @@ export function farmRecord(spec: FarmSpec): DemoDoc {
   const housing = livestock
     ? [{ coordinates: boundary(points[0].latitude + 0.0001, points[0].longitude + 0.0001, rand, 0.0002) }]
     : [];
-  return {
+  return platformRecord<FarmRecord>({
     _id: id ?? code,
     FARM_CODE: code,
     FARM_DATE: dayPlus('2023-04-01T00:00:00Z', index % 180),
@@ -145,7 +146,7 @@ export function farmRecord(spec: FarmSpec): DemoDoc {
     FARM_FINANCE: null,
     FARM_BENEFITED_FROM_GOV: index % 3 === 0 ? 'Yes' : 'No',
     FARM_FARM_EQUIMENTS: equipment,
-  };
+  });
 }
 
 // Pending farms in staging: [code, farmer code ("GEN:0": the first generated farmer), zone, commodity index].

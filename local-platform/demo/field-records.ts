@@ -1,6 +1,11 @@
 // The demo field records: seasons and calendars, order requests, harvests,
 // aggregators and officer notes.
-import { DemoData, DemoDoc, day, dayPlus, pad, pick } from './common';
+import type { OfficerNoteRecord } from '../../src/records/extension-agent';
+import type { HarvestRecord } from '../../src/records/harvest';
+import type { OrderRequestRecord } from '../../src/records/order-request';
+import type { SeasonRecord } from '../../src/records/season';
+import type { SeasonCalendarRecord } from '../../src/records/season-calendar';
+import { DemoData, DemoDoc, day, dayPlus, pad, pick, platformRecord } from './common';
 import { zoneInfo } from './geography';
 import { OFFICERS, RETIRED_OFFICER, capturer } from './officers';
 import { photoDoc } from './photos';
@@ -23,7 +28,7 @@ export function seasonDocs(approvedFarms: DemoDoc[], generatedCount: number): De
   const calendars: DemoDoc[] = [];
   withSeason.forEach((farm, k) => {
     const sea = { _id: `sea-${farm.FARM_CODE.toLowerCase()}`, SEA_CODE: `SEA${farm.FARM_CODE.slice(5)}`, SEA_NAME: '2023 Major Season', SEA_FARMCODE: farm.FARM_CODE, SEA_START_DATE: day('2023-10-01T00:00:00Z') };
-    seasons.push(sea);
+    seasons.push(platformRecord<SeasonRecord>(sea));
     const start = Date.parse('2023-10-16T00:00:00Z') + (k % 5) * 86400000;
     let offset = 0;
     const calendar = ACTIVITIES.map(([fa, name, days, colour], n) => {
@@ -31,7 +36,7 @@ export function seasonDocs(approvedFarms: DemoDoc[], generatedCount: number): De
       offset += days + 3;
       return entry;
     });
-    calendars.push({ _id: `fsc-${sea.SEA_CODE.toLowerCase()}`, FSC_SEA_CODE: sea.SEA_CODE, FSC_DATE: day('2023-10-01T00:00:00Z'), FSC_CALENDAR: calendar, FSC_EXTENSION_NOTES: [], FSC_STATUS: '1' });
+    calendars.push(platformRecord<SeasonCalendarRecord>({ _id: `fsc-${sea.SEA_CODE.toLowerCase()}`, FSC_SEA_CODE: sea.SEA_CODE, FSC_DATE: day('2023-10-01T00:00:00Z'), FSC_CALENDAR: calendar, FSC_EXTENSION_NOTES: [], FSC_STATUS: '1' }));
   });
   if (seasons.length > 0) {
     // One farm with two seasons (the lower id is the active one) and one
@@ -65,7 +70,7 @@ export function fieldDocs(approvedFarms: DemoDoc[]): DemoData {
   const sample = firstFarmsByZone(approvedFarms, 2);
   const orderRequests = sample.map((farm, k) => {
     const [code, name] = pick(PRODUCTS, k);
-    return {
+    return platformRecord<OrderRequestRecord>({
       _id: `oreq-${pad(k + 1, 4)}`,
       OREQ_CODE: `OREQ${pad(k + 1, 5)}`,
       OREQ_DATE: dayPlus('2023-10-20T09:00:00Z', k),
@@ -73,7 +78,7 @@ export function fieldDocs(approvedFarms: DemoDoc[]): DemoData {
       // One farm entry per request; its ZONE_CODE carries the farm's region code.
       OREQ_FARM: { CODE: farm.FARM_CODE, NAME: farm.FARM_NAME, ZONE_CODE: farm.FARM_REGION, FARM_ZONE: farm.FARM_ZONE },
       OREQ_CART: { PROD_CODE: code, PROD_NAME: name, PROD_QTY: 2 + (k % 4) },
-    };
+    });
   });
 
   const harvests: DemoDoc[] = [];
@@ -84,7 +89,7 @@ export function fieldDocs(approvedFarms: DemoDoc[]): DemoData {
     const code = `HST${pad(k + 1, 5)}`;
     const media = `hst_${code.toLowerCase()}.jpg`;
     harvestPhotos.push(photoDoc(media.replace(/\.jpg$/, ''), media, 'field', k));
-    harvests.push({
+    harvests.push(platformRecord<HarvestRecord>({
       _id: code.toLowerCase(),
       HST_CODE: code,
       HST_DATE: { $date: Date.parse('2023-11-05T14:31:00Z') + (k % 3) * 86400000 * 5 },
@@ -113,7 +118,7 @@ export function fieldDocs(approvedFarms: DemoDoc[]): DemoData {
       HST_CAPTURED_BY_CODE: officer.code,
       HST_CAPTURED_BY_NAME: `${officer.firstName} ${officer.lastName}`,
       HST_MEDIA: [media],
-    });
+    }));
   });
 
   const aggregators: DemoDoc[] = (
@@ -141,7 +146,7 @@ export function fieldDocs(approvedFarms: DemoDoc[]): DemoData {
     [OFFICERS[1].code, 'Vehicle', 'Motorbike serviced at Ejisu.', undefined],
     [RETIRED_OFFICER.code, 'Handover', 'Zones handed over before retirement.', 'note_0003_01.jpg'],
   ];
-  const officerNotes = notes.map(([officer, title, text, media], k) => ({
+  const officerNotes = notes.map(([officer, title, text, media], k) => platformRecord<OfficerNoteRecord>({
     _id: `note-${pad(k + 1, 3)}`,
     NOTE_CODE: `NOTE${pad(k + 1, 4)}`,
     NOTE_OFFI_CODE: officer,

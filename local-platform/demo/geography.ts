@@ -1,6 +1,7 @@
 // The demo geography: regions, districts, constituencies and zones, with the
 // towns and markets of each zone.
-import { DemoData } from './common';
+import type { ZoneRecord } from '../../src/records/zone';
+import { DemoData, platformRecord } from './common';
 
 function known<T>(entry: T | undefined, code: string): T {
   if (entry === undefined) throw new Error(`no demo geography for ${code}`);
@@ -56,7 +57,7 @@ export function geographyDocs(): DemoData {
     orvo_constituncies: CONSTITUENCIES.map((c) => ({ _id: c.code.toLowerCase(), CT_CODE: c.code, CT_NAME: c.name, CT_DS_CODE: c.district })),
     orvo_zones: ZONES.map((z) => {
       const { constituency, district, region } = zoneInfo(z.code);
-      return {
+      return platformRecord<ZoneRecord>({
         _id: z.code.toLowerCase(),
         ZN_CODE: z.code,
         ZN_NAME: z.name,
@@ -66,7 +67,7 @@ export function geographyDocs(): DemoData {
         ZN_DS_NAME: district.name,
         ZN_CT_CODE: constituency.code,
         ZN_CT_NAME: constituency.name,
-      };
+      });
     }),
   };
 }

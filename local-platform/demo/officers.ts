@@ -1,5 +1,6 @@
 // The demo officers: who can sign in, their officer documents and photos.
-import { DemoData, DemoDoc } from './common';
+import type { ExtensionAgentRecord } from '../../src/records/extension-agent';
+import { DemoData, DemoDoc, platformRecord } from './common';
 import { DATABASES } from './databases';
 import { ZONES, zoneInfo } from './geography';
 import { photoDoc } from './photos';
@@ -95,7 +96,8 @@ export function demoFacts() {
 
 /** The officer documents and their photos. */
 export function officerDocs(): DemoData {
-  const docs: DemoDoc[] = OFFICERS.map((o) => ({
+  const docs: DemoDoc[] = OFFICERS.map((o) =>
+    platformRecord<ExtensionAgentRecord>({
     _id: `eoa-${o.code.slice(-4)}`,
     EOA_CODE: o.code,
     EOA_FIRSTNAME: o.firstName,
@@ -108,8 +110,10 @@ export function officerDocs(): DemoData {
       return { ZX_ZONE_CODE: zone.code, ZX_ZONE_NAME: zone.name, ZX_DIST_CODE: district.code, ZX_REG_CODE: region.code };
     }),
     EOA_PASSPORT_IMAGE_REF: o.photo.name,
-  }));
-  docs.push({
+    }),
+  );
+  docs.push(
+    platformRecord<ExtensionAgentRecord>({
     _id: `eoa-${RETIRED_OFFICER.code.slice(-4)}`,
     EOA_CODE: RETIRED_OFFICER.code,
     EOA_FIRSTNAME: RETIRED_OFFICER.firstName,
@@ -117,7 +121,8 @@ export function officerDocs(): DemoData {
     EOA_PHONE: RETIRED_OFFICER.phone,
     EOA_STATUS: '0',
     EOA_ZONES: [],
-  });
+    }),
+  );
   const photos = OFFICERS.map((o, i) => photoDoc(o.photo.id, o.photo.name, 'passport', i));
   photos.push(photoDoc('eoa_0003', 'eoa_0003.jpg', 'passport', 2));
   return { orvo_extension_agent: docs, extension_agent_pic_gridfs: photos };

@@ -1,5 +1,6 @@
 // The demo photos: tiny real JPEGs in a few colour sets, one set per kind.
-import { DemoDoc, pick } from './common';
+import type { ImageAttachmentRecord } from '../../src/records/image-attachment';
+import { DemoDoc, pick, platformRecord } from './common';
 import { blockJpeg } from './tiny-jpeg';
 
 export type PhotoKind = 'passport' | 'card' | 'map' | 'field';
@@ -33,5 +34,5 @@ const PHOTOS: Record<PhotoKind, string[]> = {
 
 /** A photo document: one JPEG attachment under the photo's name. */
 export function photoDoc(id: string, name: string, kind: PhotoKind, index: number): DemoDoc {
-  return { _id: id, name, _attachments: { [name]: { content_type: 'image/jpeg', data: pick(PHOTOS[kind], index) } } };
+  return platformRecord<ImageAttachmentRecord>({ _id: id, name, _attachments: { [name]: { content_type: 'image/jpeg', data: pick(PHOTOS[kind], index) } } });
 }

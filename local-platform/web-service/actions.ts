@@ -1,15 +1,44 @@
-// @ts-nocheck -- typed next
 // The web service's actions, by the path segment the app posts them to.
 // `auth: true` actions run only with a valid bearer token; the officer they
 // act for is the token's, never a code named in the body.
-import { COMPANY_NAME } from '../demo';
+import { COMPANY_NAME, DemoDoc } from '../demo';
+import type { Account, Accounts } from './accounts';
+import type { Feedback } from './feedback';
+import type { Tokens } from './tokens';
 
-const success = (data) => ({ msg: 'success', data });
-const failed = (data) => ({ msg: 'failed', data });
-const text = (value) => (typeof value === 'string' ? value : '');
+/** A query of the seeded records: a Mango selector, and text to look for in some fields. */
+export interface RecordQuery {
+  selector?: Record<string, unknown>;
+  text?: string;
+  textFields?: string[];
+  limit?: number;
+}
+
+/** What every action may use. */
+export interface Services {
+  accounts: Accounts;
+  tokens: Tokens;
+  feedback: Feedback;
+  databases: { find(db: string, query: RecordQuery): Promise<DemoDoc[]> };
+  dbUrl: string;
+  delays: { forAction(action: string): number };
+  log: (line: string) => void;
+}
+
+export type Reply = { msg: string; data: unknown };
+type Context = Services & { fields: Record<string, string | undefined> };
+
+/** An action; one with `auth` runs for the bearer token's officer. */
+export type Action =
+  | { auth: false; run(context: Context): Promise<Reply> }
+  | { auth: true; run(context: Context & { account: Account }): Promise<Reply> };
+
+const success = (data: unknown): Reply => ({ msg: 'success', data });
+const failed = (data: unknown): Reply => ({ msg: 'failed', data });
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const EMAIL = /[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}/;
 
-export function signInRecord(account, dbUrl) {
+export function signInRecord(account: Account, dbUrl: string) {
   return {
     SYNC_URL: dbUrl,
     CODE: account.code,
@@ -26,7 +55,7 @@ export function signInRecord(account, dbUrl) {
 const NOTE_FIELDS = ['NOTE_CODE', 'NOTE_TITLE', 'NOTE_MSG', 'NOTE_DATE'];
 const FARMER_SEARCH_FIELDS = ['FAM_REG_NAME', 'FAM_CODE', 'FAM_CONTACT', 'FAM_GHANA_CARD_ID', 'FAM_UNIQUEID'];
 
-export const ACTIONS = {
+export const ACTIONS: Record<string, Action> = {
   extensionOfficerLogin: {
     auth: false,
     async run({ fields, accounts, dbUrl }) {

@@ -1,4 +1,3 @@
-// @ts-nocheck -- typed next
 import { describe, expect, it } from 'vitest';
 import { parseForm } from './form';
 

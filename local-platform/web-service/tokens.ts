@@ -1,15 +1,17 @@
-// @ts-nocheck -- typed next
 // Bearer tokens issued by "/auth": random, short-lived, kept in memory only.
 import { randomBytes } from 'node:crypto';
 
 export class Tokens {
-  constructor({ ttlSeconds = 3600, now = () => Date.now() } = {}) {
+  private readonly ttlSeconds: number;
+  private readonly now: () => number;
+  private readonly byToken = new Map<string, { code: string; expires: number }>();
+
+  constructor({ ttlSeconds = 3600, now = () => Date.now() }: { ttlSeconds?: number; now?: () => number } = {}) {
     this.ttlSeconds = ttlSeconds;
     this.now = now;
-    this.byToken = new Map();
   }
 
-  issue(code) {
+  issue(code: string): { access_token: string; token_type: 'Bearer'; expires_in: number } {
     this.prune();
     const token = randomBytes(32).toString('base64url');
     this.byToken.set(token, { code, expires: this.now() + this.ttlSeconds * 1000 });
@@ -17,21 +19,21 @@ export class Tokens {
   }
 
   /** The officer code a token was issued to, while it is valid. */
-  resolve(token) {
+  resolve(token: unknown): string | undefined {
     const entry = typeof token === 'string' ? this.byToken.get(token) : undefined;
     if (!entry) return undefined;
     if (entry.expires <= this.now()) {
-      this.byToken.delete(token);
+      this.byToken.delete(token as string);
       return undefined;
     }
     return entry.code;
   }
 
-  revoke(code) {
+  revoke(code: string): void {
     for (const [token, entry] of this.byToken) if (entry.code === code) this.byToken.delete(token);
   }
 
-  prune() {
+  prune(): void {
     const now = this.now();
     for (const [token, entry] of this.byToken) if (entry.expires <= now) this.byToken.delete(token);
   }

@@ -1,4 +1,3 @@
-// @ts-nocheck -- typed next
 import { afterEach, describe, expect, it } from 'vitest';
 import { demoOfficers } from '../demo';
 import { encode, postForm, usePlatform } from '../testing';
@@ -6,16 +5,23 @@ import { encode, postForm, usePlatform } from '../testing';
 const platform = usePlatform();
 const [ama, kwame] = demoOfficers();
 
-const action = (name, pairs, headers, signal) => postForm(`${platform.apiUrl}/${name}`, encode(pairs), headers, signal);
-const reply = async (name, pairs, headers) => (await action(name, pairs, headers)).json();
+type Pairs = [string, string][];
+type Headers = Record<string, string>;
 
-async function signIn(officer = ama, zone = 'null') {
+const action = (name: string, pairs: Pairs, headers?: Headers, signal?: AbortSignal) => postForm(`${platform.apiUrl}/${name}`, encode(pairs), headers, signal);
+// Replies are the platform's, of any shape.
+type Reply = { msg: string; data: any[] & Record<string, any> };
+type SignInRecord = Record<string, any>;
+
+const reply = async (name: string, pairs: Pairs, headers?: Headers): Promise<Reply> => (await action(name, pairs, headers)).json();
+
+async function signIn(officer = ama, zone = 'null'): Promise<SignInRecord> {
   const res = await reply('extensionOfficerLogin', [['eof_username', officer.username], ['eof_password', officer.password], ['zone', zone]]);
   expect(res.msg).toBe('success');
   return res.data;
 }
 
-async function bearer(record) {
+async function bearer(record: SignInRecord): Promise<Headers> {
   const res = await postForm(`${platform.apiUrl}/auth`, encode([['client_id', record.CLIENT_ID], ['client_secret', record.CLIENT_SECRET]]));
   expect(res.status).toBe(200);
   return { authorization: `Bearer ${(await res.json()).access_token}` };
@@ -62,10 +68,10 @@ describe('reply delay', () => {
 
 describe('/auth', () => {
   it.each([
-    ['a wrong secret', (r) => [['client_id', r.CLIENT_ID], ['client_secret', `${r.CLIENT_SECRET}x`]]],
-    ['another officer\'s secret', (r, other) => [['client_id', r.CLIENT_ID], ['client_secret', other.CLIENT_SECRET]]],
-    ['an unknown id', (r) => [['client_id', 'VRD-CLIENT-9999'], ['client_secret', r.CLIENT_SECRET]]],
-    ['no credentials', () => []],
+    ['a wrong secret', (r: SignInRecord): Pairs => [['client_id', r.CLIENT_ID], ['client_secret', `${r.CLIENT_SECRET}x`]]],
+    ['another officer\'s secret', (r: SignInRecord, other: SignInRecord): Pairs => [['client_id', r.CLIENT_ID], ['client_secret', other.CLIENT_SECRET]]],
+    ['an unknown id', (r: SignInRecord): Pairs => [['client_id', 'VRD-CLIENT-9999'], ['client_secret', r.CLIENT_SECRET]]],
+    ['no credentials', (): Pairs => []],
   ])('refuses %s with 401', async (_case, pairs) => {
     const res = await postForm(`${platform.apiUrl}/auth`, encode(pairs(await signIn(ama), await signIn(kwame))));
     expect(res.status).toBe(401);
@@ -83,7 +89,7 @@ describe('actions that need a token', () => {
   const guarded = ['&actions=changepassword', '&actions=deleteclient', 'searchFarmers', 'fetchFeedback', 'saveFeedback', 'fetchNotes', 'fetchHarvest'];
 
   it.each(guarded)('%s refuses a missing or made-up token', async (name) => {
-    for (const headers of [{}, { authorization: 'Bearer made-up-token' }, { authorization: 'Basic YTpi' }]) {
+    for (const headers of [{}, { authorization: 'Bearer made-up-token' }, { authorization: 'Basic YTpi' }] as Headers[]) {
       expect((await action(name, [['zone', 'ZN0001']], headers)).status).toBe(401);
     }
   });
@@ -111,7 +117,7 @@ describe('actions that need a token', () => {
 describe('account operations', () => {
   it('changes the password only with the old one and two equal new ones', async () => {
     const headers = await bearer(await signIn());
-    const change = (oldpwd, pwd, pwd2) => reply('&actions=changepassword', [['oldpwd', oldpwd], ['pwd', pwd], ['pwd2', pwd2], ['zone', 'null']], headers);
+    const change = (oldpwd: string, pwd: string, pwd2: string) => reply('&actions=changepassword', [['oldpwd', oldpwd], ['pwd', pwd], ['pwd2', pwd2], ['zone', 'null']], headers);
     expect((await change(ama.password, 'new-1', 'new-2')).msg).toBe('failed');
     expect((await change('wrong', 'new-1', 'new-1')).msg).toBe('failed');
     expect((await change(ama.password, 'new & improved', 'new & improved')).msg).toBe('success');
@@ -120,7 +126,7 @@ describe('account operations', () => {
   });
 
   it('signs up a new address once, and the new officer can sign in', async () => {
-    const form = [['firstname', 'Esi'], ['lastname', 'Quaye'], ['usname', 'esi.quaye@example.com'], ['password', 'p@ss w=rd'], ['phone', '0240000001'], ['email', 'esi.quaye@example.com']];
+    const form: Pairs = [['firstname', 'Esi'], ['lastname', 'Quaye'], ['usname', 'esi.quaye@example.com'], ['password', 'p@ss w=rd'], ['phone', '0240000001'], ['email', 'esi.quaye@example.com']];
     const first = await reply('&actions=registeruser', form);
     expect(first.msg).toBe('success');
     expect(first.data).toMatchObject({ FULLNAME: 'Esi Quaye', SYNC_URL: platform.dbUrl });
@@ -141,7 +147,7 @@ describe('account operations', () => {
 describe('fetches and searches', () => {
   it('searches the approved farmers of one of the officer\'s zones by name, code or phone', async () => {
     const headers = await bearer(await signIn());
-    const search = async (text, zone = 'ZN0001') => reply('searchFarmers', [['searchParams', text], ['zone', zone]], headers);
+    const search = async (text: string, zone = 'ZN0001') => reply('searchFarmers', [['searchParams', text], ['zone', zone]], headers);
     const byCode = await search('VRDFM9000006');
     expect(byCode.data.map((f) => f.FAM_CODE)).toEqual(['VRDFM9000006']);
     expect(byCode.data[0]._attachments).toBeUndefined();
@@ -158,7 +164,7 @@ describe('fetches and searches', () => {
   it('keeps a saved comment, written by the token\'s officer only', async () => {
     const record = await signIn();
     const headers = await bearer(record);
-    const save = (userId, text) => reply('saveFeedback', [['postId', 'ART001'], ['userId', userId], ['commentText', text], ['comType', '1'], ['zone', 'ZN0001']], headers);
+    const save = (userId: string, text: string) => reply('saveFeedback', [['postId', 'ART001'], ['userId', userId], ['commentText', text], ['comType', '1'], ['zone', 'ZN0001']], headers);
     expect((await save(kwame.code, 'not mine')).msg).toBe('failed');
     expect((await save(record.CODE, 'Rain & sun = <b>good</b> maize')).msg).toBe('success');
     const thread = await reply('fetchFeedback', [['code', record.CODE], ['zone', 'ZN0001']], headers);

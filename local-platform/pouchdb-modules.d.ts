@@ -1,0 +1,5 @@
+// The memory adapter ships without declarations.
+declare module 'pouchdb-adapter-memory' {
+  const plugin: PouchDB.Plugin;
+  export default plugin;
+}
