@@ -1,4 +1,5 @@
-import { Component } from '@angular/core';
+import { Component, Provider } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { TestBed } from '@angular/core/testing';
 import { Location } from '@angular/common';
 import { Router, provideRouter } from '@angular/router';
@@ -9,6 +10,9 @@ import { AuthService } from '../services/auth.service';
 import { authGuard } from '../services/auth.guard';
 import { StorageService } from '../core/storage.service';
 import { FakePlatform, FakePush, provideFakePorts } from '../platform/testing';
+import { PushPort } from '../platform/ports';
+import { OneSignalPush } from '../platform/push.web';
+import { appSettings } from '../environments/environment';
 import type { StorageKey } from '../core/storage-keys';
 import { settleTasks } from '../testing/settle';
 
@@ -36,7 +40,7 @@ class SessionStub {
   }
 }
 
-function setUp(storage: Record<string, string> = {}, platforms: string[] = ['desktop']) {
+function setUp(storage: Record<string, string> = {}, platforms: string[] = ['desktop'], overrides: Provider[] = []) {
   localStorage.clear();
   const api = { systemError: vi.fn().mockResolvedValue(undefined) };
   TestBed.configureTestingModule({
@@ -57,6 +61,7 @@ function setUp(storage: Record<string, string> = {}, platforms: string[] = ['des
       ]),
       { provide: ApiService, useValue: api },
       { provide: AuthService, useClass: SessionStub },
+      ...overrides,
     ],
   });
   TestBed.inject(FakePlatform).setPlatforms(platforms as never);
@@ -170,6 +175,57 @@ describe('push notifications', () => {
     const { push } = setUp({ Welcome: 'true', ...storage }, ['ios', 'mobile']);
     await settleTasks();
     expect(push.calls.some((c) => c[0] === 'login')).toBe(false);
+  });
+
+  describe('through the OneSignal plugin object', () => {
+    const APP_ID = '6f1c2a9e-3b4d-4e5f-8a7b-9c0d1e2f3a4b';
+    const calls: unknown[][] = [];
+    // What the Cordova plugin puts on the window of a phone.
+    const plugin = {
+      setConsentRequired: (required: boolean) => calls.push(['consent required', required]),
+      setConsentGiven: (given: boolean) => calls.push(['consent given', given]),
+      Debug: { setLogLevel: (level: number) => calls.push(['log level', level]) },
+      initialize: (appId: string) => calls.push(['initialize', appId]),
+      Notifications: {
+        requestPermission: async (fallback: boolean) => (calls.push(['permission', fallback]), true),
+        addEventListener: (event: string) => calls.push(['listener', event]),
+      },
+      login: (externalId: string) => calls.push(['login', externalId]),
+    };
+    const real = [{ provide: PushPort, useClass: OneSignalPush }];
+
+    beforeEach(() => {
+      calls.length = 0;
+      (window as unknown as { OneSignal?: unknown }).OneSignal = plugin;
+      appSettings.pushAppId = APP_ID;
+    });
+    afterEach(() => {
+      delete (window as unknown as { OneSignal?: unknown }).OneSignal;
+      appSettings.pushAppId = '';
+      vi.restoreAllMocks();
+    });
+
+    it('on a phone: consent, log level, the app id, permission, click listener, login with TOKEN, in that order', async () => {
+      vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+      setUp({ Welcome: 'true', TOKEN: 'ext-42' }, ['android', 'mobile'], real);
+      await settleTasks();
+      expect(calls).toEqual([
+        ['consent required', false],
+        ['consent given', true],
+        ['log level', 6],
+        ['initialize', APP_ID],
+        ['permission', true],
+        ['listener', 'click'],
+        ['login', 'ext-42'],
+      ]);
+    });
+
+    it('in a browser, even one that reports a phone, the plugin object is never touched', async () => {
+      vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(false);
+      setUp({ Welcome: 'true', TOKEN: 'ext-42' }, ['android', 'mobileweb'], real);
+      await settleTasks();
+      expect(calls).toEqual([]);
+    });
   });
 
   it('do not start in a desktop browser', async () => {

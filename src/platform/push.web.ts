@@ -1,19 +1,17 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import type { LogLevel, OneSignalPlugin as Plugin } from 'onesignal-cordova-plugin';
 import { PushClickEvent, PushPort } from './ports';
 
-/** The parts of the OneSignal cordova plugin object that the app uses. */
-interface OneSignalPlugin {
-  setConsentRequired?(required: boolean): void;
-  setConsentGiven?(given: boolean): void;
-  Debug?: { setLogLevel?(level: number): void };
-  initialize?(appId: string): void;
-  Notifications?: {
-    requestPermission?(fallbackToSettings: boolean): Promise<boolean>;
-    addEventListener?(event: 'click', listener: (event: PushClickEvent) => void): void;
-  };
-  login?(externalId: string): void;
-}
+/**
+ * The OneSignal Cordova plugin object: Capacitor loads the plugin's script on a
+ * phone, which puts it on `window.OneSignal`. Everything is optional, because a
+ * build without the native plugin still starts.
+ */
+type OneSignalPlugin = Partial<Pick<Plugin, 'setConsentRequired' | 'setConsentGiven' | 'initialize' | 'login'>> & {
+  Debug?: Partial<Pick<Plugin['Debug'], 'setLogLevel'>>;
+  Notifications?: Partial<Pick<Plugin['Notifications'], 'requestPermission' | 'addEventListener'>>;
+};
 
 /** On the phone, the OneSignal plugin when it is installed; in a browser nothing happens. */
 @Injectable()
@@ -43,7 +41,7 @@ export class OneSignalPush extends PushPort {
   }
 
   setLogLevel(level: number): void {
-    this.call('log level', (p) => p.Debug?.setLogLevel?.(level));
+    this.call('log level', (p) => p.Debug?.setLogLevel?.(level as LogLevel));
   }
 
   initialize(appId: string): void {
@@ -62,7 +60,8 @@ export class OneSignalPush extends PushPort {
   }
 
   addClickListener(listener: (event: PushClickEvent) => void): void {
-    this.call('click listener', (p) => p.Notifications?.addEventListener?.('click', listener));
+    // `additionalData` is the JSON object the notification was sent with.
+    this.call('click listener', (p) => p.Notifications?.addEventListener?.('click', (event) => listener(event as unknown as PushClickEvent)));
   }
 
   login(externalId: string): void {
