@@ -1,4 +1,4 @@
-import { Component, Provider } from '@angular/core';
+import { Component, EnvironmentProviders, Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { TestBed } from '@angular/core/testing';
 import { Location } from '@angular/common';
@@ -10,7 +10,9 @@ import { AuthService } from '../services/auth.service';
 import { authGuard } from '../services/auth.guard';
 import { StorageService } from '../core/storage.service';
 import { FakePlatform, FakePush, provideFakePorts } from '../platform/testing';
-import { PushPort } from '../platform/ports';
+import { PlatformPort, PushPort } from '../platform/ports';
+import { WebPlatform } from '../platform/platform.web';
+import { NavController, provideIonicAngular } from '@ionic/angular';
 import { OneSignalPush } from '../platform/push.web';
 import { appSettings } from '../environments/environment';
 import type { StorageKey } from '../core/storage-keys';
@@ -40,7 +42,7 @@ class SessionStub {
   }
 }
 
-function setUp(storage: Record<string, string> = {}, platforms: string[] = ['desktop'], overrides: Provider[] = []) {
+function setUp(storage: Record<string, string> = {}, platforms: string[] = ['desktop'], overrides: (Provider | EnvironmentProviders)[] = []) {
   localStorage.clear();
   const api = { systemError: vi.fn().mockResolvedValue(undefined) };
   TestBed.configureTestingModule({
@@ -69,6 +71,7 @@ function setUp(storage: Record<string, string> = {}, platforms: string[] = ['des
   for (const [key, value] of Object.entries(storage)) store.set(key as StorageKey, value);
   const fixture = TestBed.createComponent(AppComponent);
   return {
+    fixture,
     app: fixture.componentInstance,
     api,
     router: TestBed.inject(Router),
@@ -147,6 +150,32 @@ describe('back button', () => {
     platform.pressBack();
     expect(back).toHaveBeenCalledTimes(1);
     expect(api.systemError).not.toHaveBeenCalled();
+  });
+});
+
+describe('back button with Ionic\'s own handlers in place', () => {
+  // The real platform port, Ionic's hardware back-button dispatch (started by
+  // ion-app) and the outlet's navigation controller, which registers its own
+  // handler after the root component does.
+  const real = [{ provide: PlatformPort, useClass: WebPlatform }, provideIonicAngular({ mode: 'md', animated: false, hardwareBackButton: true })];
+
+  it('one press is one navigation', async () => {
+    const { fixture, router } = setUp({ Welcome: 'true', CLIENT_ID: 'id', CLIENT_SECRET: 's' }, ['desktop'], real);
+    fixture.detectChanges();
+    await settleTasks();
+    await fixture.ngZone!.run(() => router.navigateByUrl('pages/home/messages'));
+    await settleTasks();
+    // ion-app starts listening for the press once it has loaded.
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    const pop = vi.spyOn(TestBed.inject(NavController), 'pop');
+    const back = vi.spyOn(TestBed.inject(Location), 'back');
+    document.dispatchEvent(new Event('backbutton'));
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    await settleTasks();
+    // The rule's one step back, and not also the outlet's own pop (jsdom's history
+    // does not move the router, so the two navigations are counted at their start).
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(pop).not.toHaveBeenCalled();
   });
 });
 

@@ -20,6 +20,14 @@ export function readDarkMode(stored: string | null): boolean {
   }
 }
 
+/**
+ * Ionic runs only the highest-priority back-button handler unless that one hands
+ * on. The outlet's navigation controller registers at 0 after this component and
+ * hands on, so at 0 one press would navigate twice; one above it, this rule is the
+ * only handler of a press, still below menus (99) and overlays (100).
+ */
+export const BACK_BUTTON_PRIORITY = 1;
+
 @Component({
   selector: 'app-root',
   imports: [IonApp, IonRouterOutlet],
@@ -65,7 +73,7 @@ export class AppComponent {
   }
 
   backButtonEvent(): void {
-    this.platform.onBackButton(0, () => {
+    this.platform.onBackButton(BACK_BUTTON_PRIORITY, () => {
       if (this.router.url !== '/pages/home') {
         this.location.back();
         return;
