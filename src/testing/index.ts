@@ -6,3 +6,4 @@ export * from './settle';
 export * from './form-testing';
 export * from './outlet-testing';
 export * from './page-harness';
+export * from './slides';

@@ -1,28 +1,12 @@
-import { SlideContainers, SlideControl } from './slide-container';
+import { FakeSlides } from '../../testing';
+import { SlideContainers } from './slide-container';
 import { StepContainer, TAKE_CONTROL_AFTER_MS } from './step-container';
-
-class Steps implements SlideControl {
-  activeIndex = 0;
-  constructor(readonly slides: unknown[]) {}
-  get isEnd(): boolean {
-    return this.activeIndex === this.slides.length - 1;
-  }
-  slideNext(): void {
-    this.activeIndex = Math.min(this.activeIndex + 1, this.slides.length - 1);
-  }
-  slidePrev(): void {
-    this.activeIndex = Math.max(this.activeIndex - 1, 0);
-  }
-  slideTo(index: number): void {
-    this.activeIndex = index;
-  }
-}
 
 function setUp(count: number) {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   const el = document.createElement('div');
-  const slides = new Steps(Array.from({ length: count }, (_, i) => i));
-  const containers = { start: vi.fn(), control: (at: HTMLElement) => (at === el ? slides : null), count: () => slides.slides.length } as unknown as SlideContainers;
+  const slides = new FakeSlides(count);
+  const containers = { start: vi.fn(), control: (at: HTMLElement) => (at === el ? slides : null), count: () => slides.count } as unknown as SlideContainers;
   const steps = new StepContainer(containers, () => el);
   const state = () => ({ counter: steps.counter, prev: steps.showPrev, submit: steps.showSubmit });
   return { el, slides, steps, state, containers };
@@ -65,7 +49,7 @@ describe('StepContainer', () => {
     const { steps, slides } = setUp(5);
     steps.ready();
     vi.advanceTimersByTime(TAKE_CONTROL_AFTER_MS);
-    slides.slides.pop();
+    slides.count = 4;
     steps.recount();
     expect(steps.counter).toBe('1 of 5');
     vi.advanceTimersByTime(TAKE_CONTROL_AFTER_MS);

@@ -23,19 +23,19 @@ export class LoginPage {
   private readonly auth = inject(AuthService);
   private readonly api = inject(ApiService);
 
-  readonly form = inject(NonNullableFormBuilder).group({
+  protected readonly form = inject(NonNullableFormBuilder).group({
     usname: ['', Validators.required],
     pwd: ['', Validators.required],
   });
 
   /** Whether the password is shown in clear. */
-  passwordShown = false;
+  protected passwordShown = false;
 
-  showPassword(): void {
+  protected showPassword(): void {
     this.passwordShown = !this.passwordShown;
   }
 
-  subform(): void {
+  protected subform(): void {
     this.loginUser(this.form.getRawValue());
   }
 
@@ -47,7 +47,7 @@ export class LoginPage {
     this.auth.appLogin(values.usname, values.pwd).catch((err) => console.log('sign-in failed', err));
   }
 
-  forgottenPassword(): void {
+  protected forgottenPassword(): void {
     this.auth.forgottenPassword().catch((err) => console.log('password reset failed', err));
   }
 }

@@ -34,10 +34,10 @@ export class RegisterPage {
   private readonly auth = inject(AuthService);
   private readonly api = inject(ApiService);
 
-  readonly fields = REGISTER_FIELDS;
-  readonly lastField = REGISTER_FIELDS[REGISTER_FIELDS.length - 1].name;
+  protected readonly fields = REGISTER_FIELDS;
+  protected readonly lastField = REGISTER_FIELDS[REGISTER_FIELDS.length - 1].name;
 
-  readonly form = inject(NonNullableFormBuilder).group({
+  protected readonly form = inject(NonNullableFormBuilder).group({
     firstname: ['', Validators.required],
     lastname: ['', Validators.required],
     phone: ['', Validators.required],
@@ -47,7 +47,7 @@ export class RegisterPage {
   });
 
   // Enter in the last field comes here too, past the disabled button.
-  subform(): void {
+  protected subform(): void {
     this.registerUser(this.form.getRawValue());
   }
 

@@ -39,7 +39,7 @@ const REFRESH_DELAY_MS = 2000;
   styleUrl: './home.page.scss',
 })
 export class HomePage implements ViewWillEnter, OnDestroy {
-  readonly api = inject(ApiService);
+  protected readonly api = inject(ApiService);
   private readonly storage = inject(StorageService);
   private readonly dataService = inject(DataService);
   private readonly alerts = inject(AlertController);
@@ -51,19 +51,19 @@ export class HomePage implements ViewWillEnter, OnDestroy {
   private readonly zonesDb: Pouch = openLocal('orvo_zones');
 
   readonly greeting = this.api.sessionMessage();
-  company = '';
-  officerName = 'N/A';
-  zoneName = 'Select a zone';
-  lastSyncDate = '';
+  protected company = '';
+  protected officerName = 'N/A';
+  protected zoneName = 'Select a zone';
+  protected lastSyncDate = '';
   activeFrm: number | null = null;
   pendingFrm: number | null = null;
-  items: HomeTile[] = [];
-  canReg = false;
+  protected items: HomeTile[] = [];
+  protected canReg = false;
   farmers: ShownFarmer[] = [];
   zoneList: ZoneEntry[] = [];
   isLoading = false;
 
-  readonly skeletonRows = [0, 1, 2];
+  protected readonly skeletonRows = [0, 1, 2];
 
   private zoneTimer: ReturnType<typeof setInterval> | null = null;
   private zoneAlert: HTMLIonAlertElement | null = null;
@@ -199,7 +199,7 @@ export class HomePage implements ViewWillEnter, OnDestroy {
     this.enter();
   }
 
-  openTile(tile: HomeTile): void {
+  protected openTile(tile: HomeTile): void {
     if (tile.url === TRAINING_SITE) void this.openBrowser();
     else this.routeToPage(tile.url);
   }
@@ -224,7 +224,7 @@ export class HomePage implements ViewWillEnter, OnDestroy {
   }
 
   /** Hands the farmer, with its photos, to the farms screen. */
-  async gotoFarmer(farmer: ShownFarmer, tab: string): Promise<void> {
+  protected async gotoFarmer(farmer: ShownFarmer, tab: string): Promise<void> {
     try {
       await this.api.attachFarmerPhotos(farmer);
     } catch (err) {
@@ -235,11 +235,11 @@ export class HomePage implements ViewWillEnter, OnDestroy {
     await this.router.navigateByUrl('pages/home/farmers/farms/farm');
   }
 
-  gotoFarmers(): void {
+  protected gotoFarmers(): void {
     void this.router.navigateByUrl('pages/farmers');
   }
 
-  gotoNotifications(): void {
+  protected gotoNotifications(): void {
     void this.router.navigateByUrl('pages/home/messages');
   }
 

@@ -3,30 +3,14 @@ import { provideRouter } from '@angular/router';
 import { NavController, provideIonicAngular } from '@ionic/angular';
 import { FakeLaunchScreen, provideFakePorts } from '../../../platform/testing';
 import { StorageService } from '../../../core/storage.service';
-import { routedApp } from '../../../testing/outlet-testing';
+import { FakeSlides, routedApp } from '../../../testing';
 import { SlideContainers, SlideControl } from '../../shared/slide-container';
 import { WelcomePageModule } from './welcome.module';
 import { WelcomePage } from './welcome.page';
 
-/** Three slides that move like the real container; `swipeTo` is a move by hand. */
-class FakeSlides implements SlideControl {
-  activeIndex = 0;
-  get isEnd(): boolean {
-    return this.activeIndex === 2;
-  }
-  slideNext(): void {
-    this.activeIndex = Math.min(this.activeIndex + 1, 2);
-  }
-  slidePrev(): void {
-    this.activeIndex = Math.max(this.activeIndex - 1, 0);
-  }
-  swipeTo(index: number): void {
-    this.activeIndex = index;
-  }
-}
-
 class FakeContainers {
-  readonly slides = new FakeSlides();
+  /** Three slides; `slideTo` is a move by hand. */
+  readonly slides = new FakeSlides(3);
   private started: HTMLElement | null = null;
   start(el: HTMLElement): void {
     this.started = el;
@@ -114,7 +98,7 @@ describe('WelcomePage', () => {
     expect(slides.activeIndex).toBe(2);
     expect(footer()).toEqual(['Lets Start']);
 
-    slides.swipeTo(0);
+    slides.slideTo(0);
     fixture.detectChanges();
     expect(footer()).toEqual(['Lets Start']);
   });
@@ -132,7 +116,7 @@ describe('WelcomePage', () => {
     const { fixture, ready, slides, footer, press } = setUp();
     ready();
     press('Next');
-    slides.swipeTo(2);
+    slides.slideTo(2);
     fixture.detectChanges();
     expect(footer()).toEqual(['Prev', 'Next']);
 
