@@ -1,6 +1,6 @@
 import { Page, test, expect } from '@playwright/test';
 import { demoOfficers, generateDemoData, selectedIds } from '../local-platform/demo';
-import { openApp, resetPlatform, signIn } from './helpers';
+import { resetPlatform, signedInWithZone as signedIn } from './helpers';
 
 const [ama] = demoOfficers();
 const data = generateDemoData();
@@ -22,14 +22,7 @@ const tab = (page: Page, name: string) => page.locator('ion-tab-button', { hasTe
 const screen = (page: Page) => page.locator('app-farmers:not(.ion-page-hidden)');
 const rowNames = async (page: Page) => (await screen(page).locator('.row-name').allTextContents()).map((t) => t.trim());
 
-async function signedInWithZone(page: Page) {
-  await openApp(page, { Welcome: 'true' });
-  await signIn(page, ama);
-  const alert = page.locator('ion-alert', { hasText: 'Select a zone!' });
-  await expect(alert).toBeVisible({ timeout: 20_000 });
-  await alert.getByRole('radio', { name: 'Mampong-Akuapem' }).click();
-  await alert.getByRole('button', { name: 'Okay' }).click();
-}
+const signedInWithZone = (page: Page) => signedIn(page, ama, 'Mampong-Akuapem');
 
 /** Opens the Farmers tab until the first download has brought the zone's farmers. */
 async function farmersTab(page: Page) {

@@ -56,3 +56,13 @@ export async function signIn(page: Page, officer: Pick<DemoOfficer, 'username' |
   await form.locator('input[autocomplete="current-password"]').fill(officer.password);
   await form.getByRole('button', { name: 'Login' }).click();
 }
+
+/** Signs in on a clean profile past the slides and picks the zone of that name. */
+export async function signedInWithZone(page: Page, officer: Pick<DemoOfficer, 'username' | 'password'>, zoneName: string): Promise<void> {
+  await openApp(page, { Welcome: 'true' });
+  await signIn(page, officer);
+  const alert = page.locator('ion-alert', { hasText: 'Select a zone!' });
+  await expect(alert).toBeVisible({ timeout: 20_000 });
+  await alert.getByRole('radio', { name: zoneName }).click();
+  await alert.getByRole('button', { name: 'Okay' }).click();
+}
