@@ -1,9 +1,8 @@
-/// <reference types="@capacitor/splash-screen" />
-import type { CapacitorConfig } from '@capacitor/cli';
-
-// The native shell around the web build in www/. Push runs through the OneSignal
-// Cordova plugin, which Capacitor loads from node_modules at `cap sync`.
-const config: CapacitorConfig = {
+// The native shell around the web build in www/, read by the Capacitor CLI at
+// `cap sync` (Node 22 or later, so not installed here: on this project's Node it
+// cannot run, and as a dependency it would make every install warn). Push runs
+// through the OneSignal Cordova plugin, which the CLI picks up from node_modules.
+const config = {
   appId: 'com.verdal.field',
   appName: 'Tavo',
   webDir: 'www',
