@@ -30,7 +30,7 @@ const COMMODITIES = [
 ];
 const EQUIPMENT = [
   { _id: 'e1', FE_CODE: 'E1', FE_NAME: 'Tractor', FE_CMC_CODE: 'CMC001' },
-  { _id: 'e2', FE_CODE: 'E2', FE_NAME: 'Milking machine', FE_CMC_CODE: 'CMC002,CMC003' },
+  { _id: 'e2', FE_CODE: 'E2', FE_NAME: 'Milking machine', FE_CMC_CODE: ['CMC002', 'CMC003'] },
 ];
 const DATABASES: Record<string, object[]> = {
   orvo_zones: ZONES,
@@ -487,6 +487,7 @@ describe('editing a pending farm', () => {
     const h = await setUp({ payload: { ...stored, _rev: rev, type: 'farm' } });
     expect([h.page.farmFarmer, h.page.farmName, h.page.datePicked, h.page.dateShown]).toEqual(['FAM001', 'Hillside', '2025-11-20', '2025-11-20']);
     expect([h.page.farmCommodity, h.page.farmCommodityMaster]).toEqual(['C002', 'CMC002']);
+    expect(h.page.options.equipment).toEqual([{ value: 'Milking machine', label: 'Milking machine' }]);
     expect([h.page.coordinates, h.page.livestock_data, h.page.landSize]).toEqual([CORNERS, [{ coordinates: CORNERS }], calculateLandSize(CORNERS)]);
     expect(h.page.answers).toMatchObject({ fodderSeed: true, fodderFertiliser: false, livestockGovernmentFertiliser: true, livestockEquipment: ['Milking machine'] });
     h.page.answers = { ...h.page.answers, reproductiveHealth: ['R1'], livestockLandPractice: 'Mulching' };

@@ -281,7 +281,9 @@ export class RegisterFarmPage implements AfterViewInit, OnDestroy, ViewWillEnter
   async fetchFarmingEquipments(): Promise<void> {
     const category = this.farmCommodityMaster;
     const docs = await readReferenceList(REFERENCE_LISTS.farmingEquipment);
-    this.farming_equipments = category ? docs.filter((d) => String(d['FE_CMC_CODE'] ?? '').includes(category)) : [];
+    // The categories an item applies to: a list, or a text of codes.
+    const appliesTo = (d: Named) => (Array.isArray(d['FE_CMC_CODE']) ? d['FE_CMC_CODE'].includes(category) : String(d['FE_CMC_CODE'] ?? '').includes(category));
+    this.farming_equipments = category ? docs.filter(appliesTo) : [];
     this.options = { ...this.options, equipment: toChoices(this.farming_equipments, 'FE_NAME', 'FE_NAME') };
   }
 
