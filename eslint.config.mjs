@@ -27,8 +27,8 @@ export default tseslint.config(
   },
   {
     files: ['src/pages/**/*.ts', 'src/records/**/*.ts'],
-    // Still to be typed: the farmer edit values and the farm form's pick-list documents.
-    ignores: ['**/*.spec.ts', 'src/records/farmer-form.ts', 'src/pages/farms/register-farm/register-farm.page.ts'],
+    // Still to be typed: the farmer edit values.
+    ignores: ['**/*.spec.ts', 'src/records/farmer-form.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {

@@ -75,7 +75,7 @@ export const NOTICE = {
 
 type Farmer = FarmOwner & { FAM_CODE?: string; [field: string]: unknown };
 type Commodity = { C_CODE: string; C_NAME?: string; C_CMC_CODE?: string };
-type Named = Record<string, any>;
+type Named = Record<string, unknown>;
 
 /** The hand-over under "register": a farmer (new farm), a pending farm to edit, or nothing. */
 type Handover = HandOvers['register'];
@@ -318,7 +318,7 @@ export class RegisterFarmPage implements AfterViewInit, OnDestroy, ViewWillEnter
 
   fetchfarmerDetails(): void {
     const found = this.getObjectById(this.farmers, 'FAM_CODE', this.farmFarmer, ['FAM_REG_NAME', 'FAM_CONTACT']);
-    this.farmer = { FAM_REG_NAME: found['FAM_REG_NAME'], FAM_CONTACT: found['FAM_CONTACT'] };
+    this.farmer = { FAM_REG_NAME: textOf(found['FAM_REG_NAME']), FAM_CONTACT: textOf(found['FAM_CONTACT']) };
   }
 
   // --- farmer search sheet ---
@@ -502,7 +502,7 @@ export class RegisterFarmPage implements AfterViewInit, OnDestroy, ViewWillEnter
       zone,
       zoneCode: this.zoneCode,
       zoneName: this.zoneName,
-      commodity: { C_CODE: this.farmCommodity, C_NAME: commodity['C_NAME'], C_CMC_CODE: this.farmCommodityMaster },
+      commodity: { C_CODE: this.farmCommodity, C_NAME: textOf(commodity['C_NAME']), C_CMC_CODE: this.farmCommodityMaster },
       boundary,
       housings: this.livestock_data,
       answers: this.answers,
@@ -695,6 +695,11 @@ export class RegisterFarmPage implements AfterViewInit, OnDestroy, ViewWillEnter
   protected get isLivestock(): boolean {
     return questionnaireOf(this.farmCommodityMaster) === 'livestock';
   }
+}
+
+/** A field read by name: its text, or nothing. */
+function textOf(value: unknown): string | undefined {
+  return value === undefined || value === null ? undefined : String(value);
 }
 
 function errorName(err: unknown): string {
