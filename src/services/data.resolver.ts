@@ -20,6 +20,7 @@ export class DataResolver implements Resolve<unknown> {
  * `payloadOf(this.route, 'details')` in `ionViewWillEnter`.
  */
 export function payloadOf<K extends HandOverKey>(route: ActivatedRoute | ActivatedRouteSnapshot, _key: K): HandOvers[K] | undefined {
-  const snapshot = route instanceof ActivatedRoute ? route.snapshot : route;
+  // By shape, not class: a test's stand-in route is a plain object with a snapshot.
+  const snapshot = 'snapshot' in route ? route.snapshot : route;
   return snapshot.data['payload'] as HandOvers[K] | undefined;
 }

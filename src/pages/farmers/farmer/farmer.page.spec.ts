@@ -1,23 +1,15 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
-import { BehaviorSubject } from 'rxjs';
-import { FAKE_PHOTO_DATA_URL, FakeCamera, provideFakePorts } from '../../../platform/testing';
+import { TestBed } from '@angular/core/testing';
 import { emptyRegistrationValues, newFarmerRecord } from '../../../records/farmer-form';
 import { DataService } from '../../../services/data.service';
 import { openLocal } from '../../../store/pouch';
-import { FakeLoadingController, FakeToastController, provideFakeOverlays } from '../../../testing/overlays';
+import { FAKE_PHOTO_DATA_URL, FakeCamera, flush, pageHarness } from '../../../testing';
 import { FarmerPageModule } from './farmer.module';
 import { FarmerPage } from './farmer.page';
 
 const PHOTO_DBS = ['farmer_ghanacard_gridfs', 'farmer_passport_gridfs'];
-const DATABASES = ['orvo_farmers_staging', ...PHOTO_DBS, 'orvo_farmer_group'];
 const JPEG = FAKE_PHOTO_DATA_URL.split(',')[1];
 const BORN = { $date: Date.UTC(1990, 2, 1) };
-
-async function flush(rounds = 100): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise((resolve) => setImmediate(resolve));
-}
+const photoDoc = (name: string) => ({ _id: name.replace('.jpg', ''), name, _attachments: { [name]: { content_type: 'image/jpeg', data: JPEG } } });
 
 /** A declined farmer as the platform sends it back, with its photos on the phone. */
 function declinedFarmer() {
@@ -31,55 +23,36 @@ function declinedFarmer() {
 }
 
 async function setUp(hand: (stored: any) => any = (stored) => stored, zone: string | null = 'Z1') {
-  localStorage.setItem('USERID', 'EOA-AMA-000000000001');
-  localStorage.setItem('FULLNAME', 'Ama Mensah');
-  if (zone) {
-    localStorage.setItem('ZONE', zone);
-    localStorage.setItem('ZONE_NAME', 'Zone One');
-  }
-  const put = await openLocal('orvo_farmers_staging').put(declinedFarmer());
-  const stored = await openLocal('orvo_farmers_staging').get('farmer-doc-1');
-  for (const [db, name] of [['farmer_ghanacard_gridfs', 'old-f.jpg'], ['farmer_ghanacard_gridfs', 'old-b.jpg'], ['farmer_passport_gridfs', 'old-p.jpg']]) {
-    await openLocal(db).put({ _id: name.replace('.jpg', ''), name, _attachments: { [name]: { content_type: 'image/jpeg', data: JPEG } } });
-  }
-  await openLocal('orvo_farmer_group').bulkDocs([{ _id: 'g1', FAMG_CODE: 'G1', FAMG_NAME: 'Kasoa' }, { _id: 'g2', FAMG_CODE: 'G2', FAMG_NAME: 'Growers' }, { _id: 'x' }]);
-  const payload = new BehaviorSubject<Record<string, unknown>>({ payload: hand(stored) });
-  TestBed.configureTestingModule({
-    imports: [FarmerPageModule],
-    providers: [provideFakePorts(), provideFakeOverlays(), provideRouter([]), provideIonicAngular({ mode: 'md' }), { provide: ActivatedRoute, useValue: { data: payload } }],
+  const staging = openLocal('orvo_farmers_staging');
+  const put = await staging.put(declinedFarmer());
+  const stored = await staging.get('farmer-doc-1');
+  const t = await pageHarness(FarmerPage, {
+    module: FarmerPageModule,
+    payload: hand(stored),
+    cleanUp: ['orvo_farmers_staging'],
+    databases: {
+      farmer_ghanacard_gridfs: [photoDoc('old-f.jpg'), photoDoc('old-b.jpg')],
+      farmer_passport_gridfs: [photoDoc('old-p.jpg')],
+      orvo_farmer_group: [{ _id: 'g1', FAMG_CODE: 'G1', FAMG_NAME: 'Kasoa' }, { _id: 'g2', FAMG_CODE: 'G2', FAMG_NAME: 'Growers' }, { _id: 'x' }],
+    },
+    stored: { USERID: 'EOA-AMA-000000000001', FULLNAME: 'Ama Mensah', ...(zone ? { ZONE: zone, ZONE_NAME: 'Zone One' } : {}) },
   });
-  const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
-  const fixture: ComponentFixture<FarmerPage> = TestBed.createComponent(FarmerPage);
-  const page = fixture.componentInstance;
-  const toasts = TestBed.inject(FakeToastController);
-  page.ionViewWillEnter();
-  await flush();
-  fixture.detectChanges();
+  t.page.ionViewWillEnter();
+  await t.settle();
   return {
-    fixture,
-    page,
-    navigate,
+    ...t,
     rev: put.rev,
-    toasts,
-    loadings: TestBed.inject(FakeLoadingController),
     camera: TestBed.inject(FakeCamera),
-    el: fixture.nativeElement as HTMLElement,
-    staged: async () => (await openLocal('orvo_farmers_staging').allDocs({ include_docs: true })).rows.map((r) => r.doc as any),
+    staged: async () => (await staging.allDocs({ include_docs: true })).rows.map((r) => r.doc as any),
     photoCount: async () => (await Promise.all(PHOTO_DBS.map((db) => openLocal(db).allDocs()))).reduce((n, r) => n + r.rows.length, 0),
     update: async () => {
-      await page.updateFarmer();
+      await t.page.updateFarmer();
       await flush();
     },
   };
 }
 
 beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => {}));
-
-afterEach(async () => {
-  TestBed.resetTestingModule();
-  localStorage.clear();
-  for (const name of DATABASES) await openLocal(name).destroy();
-});
 
 describe('farmer edit screen', () => {
   it('opens a declined farmer handed over without photos: chip, form, groups and photos looked up', async () => {
@@ -114,7 +87,7 @@ describe('farmer edit screen', () => {
   it.each([
     ['no name or card', (page: FarmerPage) => page.form.controls.firstName.setValue(''), 'Z1', 'Please fill all required fields to continue'],
     ['no zone chosen', () => {}, null, 'No zone is selected. Choose your zone on the home screen, then save again.'],
-    ['a photo not found', (page: FarmerPage) => (page.photos = { ...page.photos, back: '' }), 'Z1', 'Error processing images'],
+    ['a photo not found', (page: FarmerPage) => page.cards.cardBack.hold(''), 'Z1', 'Error processing images'],
   ])('%s: the notice, and nothing written', async (_case, change, zone, notice) => {
     const { page, update, staged, photoCount, toasts, rev } = await setUp(undefined, zone);
     change(page);

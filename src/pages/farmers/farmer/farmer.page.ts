@@ -4,31 +4,21 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { add, locationOutline } from 'ionicons/icons';
-import { KEY } from '../../../core/storage-keys';
-import { StorageService } from '../../../core/storage.service';
-import { CameraPort, PositionPort } from '../../../platform/ports';
 import { birthDatePickerValue, birthDateText, birthDateValue, pickedDayText } from '../../../records/birth-date';
 import type { ShownFarmer } from '../../../records/farmer';
-import { EditValues, SaveContext, editValues, editedFarmerRecord, hasRequiredValues } from '../../../records/farmer-form';
-import { ApiService } from '../../../services/api.service';
+import { EditValues, editValues, editedFarmerRecord } from '../../../records/farmer-form';
+import { payloadOf } from '../../../services/data.resolver';
 import { DataService } from '../../../services/data.service';
-import { FarmerPhotos, FarmerSaveService, holdsEveryPhoto, refusalText } from '../../../services/farmer-save.service';
 import { Pouch, openLocal } from '../../../store/pouch';
 import { FarmerChoices, ListChoice, readFarmerChoices, readFarmerGroups } from '../../shared/farmer-choices';
-import { FARMER_SAVE_NOTICES } from '../../shared/farmer-notices';
-import { ResidencePosition } from '../../shared/residence-position';
+import { FarmerFormPage } from '../../shared/farmer-form-page';
+import { farmerSaving } from '../../shared/farmer-saving';
 import { followTabStack } from '../../shared/tab-stack';
 
 addIcons({ add, 'location-outline': locationOutline });
 
-type PhotoKey = keyof FarmerPhotos;
-
-/** The in-memory photo fields a list adds to a farmer, by the photo they show. */
-const PHOTO_FIELDS: Record<PhotoKey, 'GHANA_CARD_FRONT' | 'GHANA_CARD_BACK' | 'PASSPORT'> = {
-  front: 'GHANA_CARD_FRONT',
-  back: 'GHANA_CARD_BACK',
-  passport: 'PASSPORT',
-};
+/** The in-memory photo fields a list adds to a farmer. */
+const PHOTO_FIELDS = ['GHANA_CARD_FRONT', 'GHANA_CARD_BACK', 'PASSPORT'] as const;
 
 const STATUS_CHIPS: Record<string, { text: string; color: string }> = {
   '4': { text: 'Pending', color: 'warning' },
@@ -42,16 +32,12 @@ type EditFields = Omit<EditValues, 'groups' | 'ceoName' | 'ceoContact' | 'ceoMai
   selector: 'app-farmer',
   standalone: false,
   templateUrl: './farmer.page.html',
-  styleUrl: './farmer.page.scss',
+  styleUrls: ['../../shared/photo-cards.scss', './farmer.page.scss'],
 })
-export class FarmerPage implements ViewWillEnter {
-  private readonly api = inject(ApiService);
-  private readonly storage = inject(StorageService);
+export class FarmerPage extends FarmerFormPage implements ViewWillEnter {
   private readonly dataService = inject(DataService);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
-  private readonly camera = inject(CameraPort);
-  private readonly saves = inject(FarmerSaveService);
   private readonly stack = followTabStack();
 
   readonly form = inject(NonNullableFormBuilder).group({ ...blankFields(), dob: '' });
@@ -59,21 +45,14 @@ export class FarmerPage implements ViewWillEnter {
 
   readonly choices: FarmerChoices = { nationalities: [], maritalStatuses: [], relations: [], educationLevels: [] };
   farmerGroups: ListChoice[] = [];
-  readonly residence = new ResidencePosition(inject(PositionPort), this.api);
 
   loaded: ShownFarmer | null = null;
   code = '';
   /** The picker's value ("YYYY-MM-DD"); the form's `dob` holds the text shown. */
   pickedBirthDate = '';
-  photos: FarmerPhotos = { front: '', back: '', passport: '' };
   private carried: Pick<EditValues, 'ceoName' | 'ceoContact' | 'ceoMail' | 'farmingKnowledge'> = { ceoName: '', ceoContact: '', ceoMail: '', farmingKnowledge: '' };
-  private payload: ShownFarmer | undefined;
   private photoCounter = 0;
-  private saving = false;
-
-  constructor() {
-    this.route.data.subscribe((data) => (this.payload = data['payload'] as ShownFarmer | undefined));
-  }
+  private readonly saving = farmerSaving();
 
   get isCompany(): boolean {
     return this.form.controls.type.value === 'company';
@@ -85,7 +64,9 @@ export class FarmerPage implements ViewWillEnter {
 
   /** Every showing refills the form from the handed-over record; changes not saved are gone. */
   ionViewWillEnter(): void {
-    if (this.payload) void this.fill(this.payload);
+    // Opened from the pending farmers: the record itself, not a selection.
+    const payload = payloadOf(this.route, 'farm') as ShownFarmer | undefined;
+    if (payload) void this.fill(payload);
     void readFarmerChoices(this.choices);
     void readFarmerGroups().then((groups) => (this.farmerGroups = groups));
   }
@@ -107,7 +88,7 @@ export class FarmerPage implements ViewWillEnter {
 
   /** Photos the list looked up travel with the record; a record handed over without them is looked up here. */
   private async fillPhotos(record: ShownFarmer): Promise<void> {
-    const carried = Object.values(PHOTO_FIELDS).every((field) => field in record);
+    const carried = PHOTO_FIELDS.every((field) => field in record);
     if (!carried) {
       try {
         await this.api.attachFarmerPhotos(record);
@@ -116,7 +97,7 @@ export class FarmerPage implements ViewWillEnter {
       }
     }
     if (this.loaded !== record) return;
-    this.photos = { front: record[PHOTO_FIELDS.front] ?? '', back: record[PHOTO_FIELDS.back] ?? '', passport: record[PHOTO_FIELDS.passport] ?? '' };
+    this.cards.hold(record);
   }
 
   showFromElements(): void {
@@ -129,86 +110,28 @@ export class FarmerPage implements ViewWillEnter {
     this.form.controls.dob.setValue(pickedDayText(value));
   }
 
-  pickLocation(): Promise<void> {
-    return this.residence.pick();
-  }
-
-  takeCardFrontPicture(): Promise<void> {
-    return this.takePicture('front');
-  }
-
-  takeCardBackPicture(): Promise<void> {
-    return this.takePicture('back');
-  }
-
-  takeProfilePicture(): Promise<void> {
-    return this.takePicture('passport');
-  }
-
-  protected async takePicture(key: PhotoKey): Promise<void> {
-    let photo: string;
-    try {
-      photo = await this.camera.getPhoto({ quality: 90, source: 'camera', allowEditing: false });
-    } catch (err) {
-      console.log('no photo taken', err instanceof Error ? err.message : typeof err);
-      return;
-    }
-    this.photos = { ...this.photos, [key]: photo };
-  }
-
-  /** The update: everything is checked before anything is written; a second tap while it runs starts nothing. */
+  /** The update: everything is checked before anything is written. */
   async updateFarmer(): Promise<void> {
-    if (this.saving || !this.loaded) return;
-    this.saving = true;
-    try {
-      await this.update(this.loaded);
-    } finally {
-      this.saving = false;
-    }
-  }
-
-  private async update(loaded: ShownFarmer): Promise<void> {
-    const { dob, ...fields } = this.form.getRawValue();
+    const loaded = this.loaded;
+    if (!loaded) return;
+    const { dob: _shown, ...fields } = this.form.getRawValue();
     const values: EditValues = { ...fields, ...this.carried, groups: this.groups.value };
-    if (!hasRequiredValues(values.companyName, values.firstName, values.ghanaCard)) {
-      void this.api.systemError(FARMER_SAVE_NOTICES.required);
-      return;
-    }
-    const zoneCode = this.storage.get(KEY.ZONE);
-    if (!zoneCode) {
-      void this.api.systemError(FARMER_SAVE_NOTICES.noZone);
-      return;
-    }
-    if (!holdsEveryPhoto(this.photos)) {
-      void this.api.systemError(FARMER_SAVE_NOTICES.photos);
-      return;
-    }
-    void this.api.pageLoading('Submitting...');
-    const ctx: SaveContext = {
-      now: this.api.getDate(Date.now()),
-      zoneCode,
-      zoneName: this.storage.get(KEY.ZONE_NAME) ?? '',
-      officerName: this.storage.get(KEY.FULLNAME) ?? '',
-      officerCode: this.storage.get(KEY.USERID) ?? '',
-    };
     const birthDate = birthDateValue(this.pickedBirthDate);
     const position = this.residence.points;
-    try {
-      await this.saves.save({
+    const record = await this.saving.run({
+      required: { companyName: values.companyName, name: values.firstName, card: values.ghanaCard },
+      photos: this.photos,
+      refused: 'Error updating farmer: ',
+      success: 'Farmer updated successfully',
+      plan: (ctx) => ({
         staging: openLocal('orvo_farmers_staging') as Pouch,
         photos: this.photos,
         counter: { take: () => this.photoCounter++ },
         isNew: false,
         build: (photos) => editedFarmerRecord(loaded, values, { birthDate, position, photos }, ctx),
-      });
-    } catch (err) {
-      await this.api.dismissLoading();
-      void this.api.systemError(`Error updating farmer: ${refusalText(err)}`);
-      return;
-    }
-    await this.api.dismissLoading();
-    void this.api.successToast('Farmer updated successfully');
-    void this.router.navigateByUrl('pages/farmers');
+      }),
+    });
+    if (record) void this.router.navigateByUrl('pages/farmers');
   }
 
   /** Hands the farmer as it was handed in to the farm registration, in this screen's tab stack. */
