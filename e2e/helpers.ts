@@ -61,8 +61,32 @@ export async function signIn(page: Page, officer: Pick<DemoOfficer, 'username' |
 export async function signedInWithZone(page: Page, officer: Pick<DemoOfficer, 'username' | 'password'>, zoneName: string): Promise<void> {
   await openApp(page, { Welcome: 'true' });
   await signIn(page, officer);
+  await chooseZone(page, zoneName);
+}
+
+/** Answers the forced "Select a zone!" question that follows the first sign-in. */
+export async function chooseZone(page: Page, name: string): Promise<void> {
   const alert = page.locator('ion-alert', { hasText: 'Select a zone!' });
   await expect(alert).toBeVisible({ timeout: 20_000 });
-  await alert.getByRole('radio', { name: zoneName }).click();
+  await alert.getByRole('radio', { name }).click();
   await alert.getByRole('button', { name: 'Okay' }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+export const dbUrl = `http://localhost:${e2ePorts.db}`;
+
+/** The documents of a database on the stand-in's server (attachments in base64), without design documents. */
+export async function serverDocs(db: string): Promise<any[]> {
+  const res = await fetch(`${dbUrl}/${db}/_all_docs?include_docs=true&attachments=true`);
+  expect(res.ok).toBe(true);
+  return ((await res.json()) as { rows: { doc: any }[] }).rows.map((row) => row.doc).filter((doc) => !doc._id.startsWith('_design/'));
+}
+
+/** Taps "Sync" and waits until the run has ended well (a run that ends well writes a new sync time). */
+export async function syncAll(page: Page): Promise<void> {
+  const syncDate = () => page.evaluate(() => localStorage.getItem('SYNC_DATE'));
+  const before = await syncDate();
+  await page.locator('ion-tab-button', { hasText: 'Sync' }).click();
+  await expect.poll(syncDate, { timeout: 60_000 }).not.toBe(before);
+  await expect(page.locator('ion-progress-bar.sync-progress')).toHaveCount(0, { timeout: 10_000 });
 }
