@@ -1,7 +1,6 @@
 import { groupValue } from '../../records/farmer-form';
-import { REFERENCE_LISTS, ReferenceList, ReferenceListRecord, listed } from '../../records/reference-lists';
-import { ZoneRecord, isNamedZone, zoneOfCode } from '../../records/zone';
-import { openLocal } from '../../store/pouch';
+import { REFERENCE_LISTS, ReferenceList } from '../../records/reference-lists';
+import { readReferenceList } from '../../store/reference-list';
 
 /** A choice of a pick list: the value stored and the text shown. */
 export interface ListChoice {
@@ -17,29 +16,18 @@ export interface FarmerChoices {
   educationLevels: ListChoice[];
 }
 
-/** The list's documents in document-id order; a database that cannot be read gives none. */
-async function read(list: ReferenceList): Promise<ReferenceListRecord[]> {
-  try {
-    const { rows } = await openLocal(list.db).allDocs({ include_docs: true });
-    return listed(list, rows.map((row) => row.doc as ReferenceListRecord | undefined));
-  } catch (err) {
-    console.log('list not read', list.db, err instanceof Error ? err.name : typeof err);
-    return [];
-  }
-}
-
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** Stored and shown by name (marital status, relation, education level). */
 async function byName(list: ReferenceList & { name: string }): Promise<ListChoice[]> {
-  return (await read(list)).map((doc) => ({ value: text(doc[list.name]), text: text(doc[list.name]) }));
+  return (await readReferenceList(list)).map((doc) => ({ value: text(doc[list.name]), text: text(doc[list.name]) }));
 }
 
 /** Each list as it arrives, unsorted; a list that cannot be read stays empty. */
 export function readFarmerChoices(into: FarmerChoices): Promise<unknown> {
   const nationality = REFERENCE_LISTS.nationality;
   return Promise.all([
-    read(nationality).then((docs) => (into.nationalities = docs.map((d) => ({ value: `${text(d['CN_SLUG'])}@@@${text(d[nationality.name])}`, text: text(d[nationality.name]) })))),
+    readReferenceList(nationality).then((docs) => (into.nationalities = docs.map((d) => ({ value: `${text(d['CN_SLUG'])}@@@${text(d[nationality.name])}`, text: text(d[nationality.name]) })))),
     byName(REFERENCE_LISTS.maritalStatus).then((choices) => (into.maritalStatuses = choices)),
     byName(REFERENCE_LISTS.familyRelationships).then((choices) => (into.relations = choices)),
     byName(REFERENCE_LISTS.educationLevel).then((choices) => (into.educationLevels = choices)),
@@ -49,17 +37,5 @@ export function readFarmerChoices(into: FarmerChoices): Promise<unknown> {
 /** The farmer groups of the edit form: the JSON text of code and name, shown by name. */
 export async function readFarmerGroups(): Promise<ListChoice[]> {
   const groups = REFERENCE_LISTS.farmerGroup;
-  return (await read(groups)).map((doc) => ({ value: groupValue(doc['FAMG_CODE'], doc[groups.name]), text: text(doc[groups.name]) }));
-}
-
-/** The current zone's record: the first named zone document of that code; null when there is none. */
-export async function readZone(zoneCode: string | null): Promise<ZoneRecord | null> {
-  if (!zoneCode) return null;
-  try {
-    const { rows } = await openLocal('orvo_zones').allDocs({ include_docs: true });
-    return zoneOfCode(rows.map((row) => row.doc).filter(isNamedZone), zoneCode) ?? null;
-  } catch (err) {
-    console.log('zones not read', err instanceof Error ? err.name : typeof err);
-    return null;
-  }
+  return (await readReferenceList(groups)).map((doc) => ({ value: groupValue(doc['FAMG_CODE'], doc[groups.name]), text: text(doc[groups.name]) }));
 }

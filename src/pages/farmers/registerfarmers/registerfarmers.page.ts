@@ -17,8 +17,9 @@ import {
 } from '../../../records/farmer-form';
 import { DataService } from '../../../services/data.service';
 import { Pouch, openLocal } from '../../../store/pouch';
+import { zoneRecord } from '../../../store/zone-lookup';
 import { stepContainer } from '../../shared/step-container';
-import { FarmerChoices, readFarmerChoices, readZone } from '../../shared/farmer-choices';
+import { FarmerChoices, readFarmerChoices } from '../../shared/farmer-choices';
 import { INVALID_CARD, INVALID_EMAIL, cardAccepted, emailAccepted, formValid, shownType, stepNotice } from './registration-rules';
 import { FARMER_SAVE_NOTICES } from '../../shared/farmer-notices';
 import { FarmerFormPage } from '../../shared/farmer-form-page';
@@ -45,6 +46,7 @@ export class RegisterfarmersPage extends FarmerFormPage implements AfterViewInit
   readonly form = inject(NonNullableFormBuilder).group({ ...emptyRegistrationValues(), dob: '' });
 
   private readonly staging: Pouch = openLocal('orvo_farmers_staging');
+  private readonly zones: Pouch = openLocal('orvo_zones');
   readonly choices: FarmerChoices = { nationalities: [], maritalStatuses: [], relations: [], educationLevels: [] };
   zone: ZoneRecord | null = null;
 
@@ -156,7 +158,10 @@ export class RegisterfarmersPage extends FarmerFormPage implements AfterViewInit
     const position = this.residence.points;
     const record = await this.saving.run({
       required: { companyName: values.companyName, name: values.surname, card: values.ghanaCard },
-      check: async (zoneCode) => ((zone = await this.currentZone(zoneCode)) ? null : FARMER_SAVE_NOTICES.noZoneRecord),
+      check: async (zoneCode) => {
+        zone = await this.currentZone(zoneCode);
+        return zone ? null : FARMER_SAVE_NOTICES.noZoneRecord;
+      },
       photos: this.photos,
       refused: 'Error saving farmer: ',
       success: 'Farmer saved successfully',
@@ -203,6 +208,11 @@ export class RegisterfarmersPage extends FarmerFormPage implements AfterViewInit
 
 
   async fetchElectorialArea(): Promise<void> {
-    this.zone = await readZone(this.storage.get(KEY.ZONE));
+    try {
+      this.zone = await zoneRecord(this.zones, this.storage.get(KEY.ZONE));
+    } catch (err) {
+      console.log('zone record not read', err instanceof Error ? err.name : typeof err);
+      this.zone = null;
+    }
   }
 }
