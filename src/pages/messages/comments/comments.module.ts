@@ -1,8 +1,22 @@
 import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPageModule, placeholderRoutes } from '../../shared/placeholder.page';
+import { IonButton, IonCol, IonFooter, IonGrid, IonIcon, IonRow } from '@ionic/angular';
+import { PAGE_FRAME } from '../../shared/page-frame';
+import { CommentsPage } from './comments.page';
 
 @NgModule({
-  imports: [PlaceholderPageModule, RouterModule.forChild(placeholderRoutes('Comments'))],
+  declarations: [CommentsPage],
+  imports: [
+    PAGE_FRAME,
+    ReactiveFormsModule,
+    IonFooter,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonButton,
+    IonIcon,
+    RouterModule.forChild([{ path: '', component: CommentsPage }]),
+  ],
 })
 export class CommentsPageModule {}

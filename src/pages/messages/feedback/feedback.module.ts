@@ -1,11 +1,22 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { IonItem, IonLabel, IonList, IonThumbnail } from '@ionic/angular';
+import { PAGE_FRAME } from '../../shared/page-frame';
 import { DataResolver } from '../../../services/data.resolver';
-import { PlaceholderPageModule, placeholderRoutes } from '../../shared/placeholder.page';
+import { FeedbackPage } from './feedback.page';
 
 @NgModule({
-  imports: [PlaceholderPageModule, RouterModule.forChild(placeholderRoutes('Feedback', [
-    { path: 'comments/:id', loadChildren: () => import('../comments/comments.module').then((m) => m.CommentsPageModule), resolve: { payload: DataResolver } },
-  ]))],
+  declarations: [FeedbackPage],
+  imports: [
+    PAGE_FRAME,
+    IonList,
+    IonItem,
+    IonThumbnail,
+    IonLabel,
+    RouterModule.forChild([
+      { path: '', component: FeedbackPage },
+      { path: 'comments/:id', loadChildren: () => import('../comments/comments.module').then((m) => m.CommentsPageModule), resolve: { payload: DataResolver } },
+    ]),
+  ],
 })
 export class FeedbackPageModule {}

@@ -1,0 +1,169 @@
+import { Component, ViewChild, inject } from '@angular/core';
+import { NonNullableFormBuilder, Validators } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import { IonContent } from '@ionic/angular';
+import { StorageService } from '../../../core/storage.service';
+import { KEY } from '../../../core/storage-keys';
+import { isWebAddress } from '../../../core/web-address';
+import { BrowserPort } from '../../../platform/ports';
+import { CommentRecord, commentText, isOwnComment } from '../../../records/comment';
+import { isFeedbackEntry } from '../../../records/feedback-entry';
+import { ApiService, ServiceReplyRecord, isReplyRecord } from '../../../services/api.service';
+
+export const DEFAULT_IMG = 'assets/img/placeholder.jpg';
+const SCROLL_MS = 400;
+const SCROLL_AFTER_LOAD_MS = 500;
+const RELOAD_AFTER_SAVE_MS = 1000;
+
+/** A comment with what its bubble shows, worked out once per reply. */
+export interface Bubble {
+  own: boolean;
+  html: string;
+  date: string;
+  photo: string;
+}
+
+@Component({
+  selector: 'app-comments',
+  standalone: false,
+  templateUrl: './comments.page.html',
+  styleUrl: './comments.page.scss',
+})
+export class CommentsPage {
+  readonly api = inject(ApiService);
+  private readonly storage = inject(StorageService);
+  private readonly browser = inject(BrowserPort);
+
+  @ViewChild(IonContent) private content?: IonContent;
+
+  readonly defaultImg = DEFAULT_IMG;
+  readonly imageUrl: string | null;
+  /** Set only when the screen was opened with a post to answer. */
+  readonly postId: string | null = null;
+  readonly postTitle: string = '';
+  readonly userId: string | null = null;
+
+  items: CommentRecord[] = [];
+  bubbles: Bubble[] = [];
+  norecord = false;
+
+  readonly form = inject(NonNullableFormBuilder).group({
+    commentText: ['', Validators.required],
+  });
+
+  constructor() {
+    const base = this.storage.get(KEY.IMAGEURL);
+    this.imageUrl = base ? `${base}userphotos/` : null;
+    const payload = inject(ActivatedRoute).snapshot.data['payload'];
+    if (isFeedbackEntry(payload)) {
+      this.postId = payload.artid;
+      this.postTitle = typeof payload.arttitle === 'string' ? payload.arttitle : '';
+      this.userId = this.storage.get(KEY.USERID);
+    }
+    void this.fetchComments();
+  }
+
+  /** The thread as the web service returns it for the officer. */
+  async fetchComments(): Promise<void> {
+    let reply: ServiceReplyRecord;
+    try {
+      reply = replyRecord(await this.api.postData('fetchFeedback', [['code', this.storage.get(KEY.USERID) ?? '']]));
+    } catch (err) {
+      console.log('comment thread request failed', errorName(err));
+      void this.api.systemError('Network Down');
+      return;
+    }
+    if (reply.msg !== 'success') {
+      this.norecord = true;
+      return;
+    }
+    this.items = Array.isArray(reply.data) ? reply.data : [];
+    this.bubbles = this.items.map((comment) => this.bubble(comment));
+    this.norecord = false;
+    setTimeout(() => this.scrollDown(), SCROLL_AFTER_LOAD_MS);
+  }
+
+  async saveComment(form = this.form): Promise<void> {
+    // Without a post the comment would go to no topic at all.
+    if (this.postId === null || form.invalid) return;
+    const text = form.getRawValue().commentText;
+    void this.api.pageLoading('Please Wait...');
+    let reply: ServiceReplyRecord;
+    try {
+      reply = replyRecord(
+        await this.api.postData('saveFeedback', [
+          ['postId', this.postId],
+          ['userId', this.userId ?? ''],
+          ['commentText', text],
+          ['comType', '1'],
+        ]),
+      );
+    } catch (err) {
+      console.log('comment save failed', errorName(err));
+      void this.api.dismissLoading();
+      void this.api.systemError('Network Down');
+      return;
+    }
+    if (reply.msg !== 'success') {
+      void this.api.systemError('Error submitting comment');
+      void this.api.dismissLoading();
+      return;
+    }
+    form.reset();
+    setTimeout(async () => {
+      try {
+        await this.fetchComments();
+        this.scrollDown();
+      } finally {
+        void this.api.dismissLoading();
+      }
+    }, RELOAD_AFTER_SAVE_MS);
+  }
+
+  focus(): void {
+    this.scrollDown();
+  }
+
+  /** A photo that cannot be loaded gives way to the placeholder. */
+  photoFailed(bubble: Bubble): void {
+    bubble.photo = DEFAULT_IMG;
+  }
+
+  /**
+   * Links in a comment open in the system browser; nothing a comment holds may
+   * load into the app's own web view.
+   */
+  openLink(event: Event): void {
+    const link = (event.target as Element | null)?.closest?.('a');
+    if (!link) return;
+    event.preventDefault();
+    const href = link.getAttribute('href') ?? '';
+    if (!isWebAddress(href)) return;
+    this.browser.openSystem(href).catch((err) => console.log('link failed to open', errorName(err)));
+  }
+
+  private bubble(comment: CommentRecord): Bubble {
+    const photo = comment?.USR_PHOTO;
+    return {
+      own: isOwnComment(comment, this.userId),
+      // Bound through [innerHTML]: the sanitiser removes scripts, handlers and unsafe links.
+      html: commentText(comment),
+      date: this.api.formatDate(typeof comment?.COM_DATEADDED === 'string' ? comment.COM_DATEADDED : '') || '',
+      photo: this.imageUrl && typeof photo === 'string' && photo !== '' ? this.imageUrl + photo : DEFAULT_IMG,
+    };
+  }
+
+  private scrollDown(): void {
+    this.content?.scrollToBottom(SCROLL_MS).catch((err) => console.log('scroll failed', errorName(err)));
+  }
+}
+
+/** An answer that is no reply record at all (a JSON null) counts as a failed request. */
+function replyRecord(reply: unknown): ServiceReplyRecord {
+  if (!isReplyRecord(reply)) throw new Error('unreadable reply');
+  return reply;
+}
+
+function errorName(err: unknown): string {
+  return err instanceof Error ? err.name : typeof err;
+}
