@@ -5,20 +5,11 @@ import { IonApp, IonRouterOutlet } from '@ionic/angular';
 import { appSettings } from '../environments/environment';
 import { ApiService } from '../services/api.service';
 import { AuthService } from '../services/auth.service';
+import { DisplayModeService } from '../services/display-mode';
 import { StorageService } from '../core/storage.service';
 import { PlatformPort, PushPort } from '../platform/ports';
 import { PushClickRouter } from './push-clicks';
 import { KEY } from '../core/storage-keys';
-
-/** A stored display mode that is not valid JSON counts as light. */
-export function readDarkMode(stored: string | null): boolean {
-  if (stored === null) return false;
-  try {
-    return JSON.parse(stored) === true;
-  } catch {
-    return false;
-  }
-}
 
 /**
  * Ionic runs only the highest-priority back-button handler unless that one hands
@@ -40,6 +31,7 @@ export class AppComponent {
   private readonly location = inject(Location);
   private readonly storage = inject(StorageService);
   private readonly auth = inject(AuthService);
+  private readonly displayMode = inject(DisplayModeService);
   private readonly api = inject(ApiService);
   private readonly clicks = inject(PushClickRouter);
 
@@ -66,10 +58,7 @@ export class AppComponent {
   }
 
   backgroundMode(): void {
-    const dark = readDarkMode(this.storage.get(KEY.WINDOW_DARK_MODE));
-    document.body.setAttribute('color-theme', dark ? 'dark' : 'light');
-    if (dark) this.auth.darkToolBar();
-    else this.auth.lightToolBar();
+    void this.displayMode.apply(this.displayMode.isDark());
   }
 
   backButtonEvent(): void {

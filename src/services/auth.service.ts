@@ -359,7 +359,11 @@ export class AuthService {
     }
   }
 
-  private async signOut(): Promise<void> {
+  /**
+   * The sign-out itself, without asking: `Logout` after its "Yes", and at once
+   * when the account no longer exists.
+   */
+  async signOut(): Promise<void> {
     void this.router.navigateByUrl('auth/login', { replaceUrl: true });
     this.storage.clear();
     this.authenticationState.next(false);

@@ -1,10 +1,197 @@
-import { TestBed } from '@angular/core/testing';
-import { SettingsPage, SIGN_OUT_SYNC_LIMIT_MS } from './settings.page';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular';
+import { StorageService } from '../../../core/storage.service';
+import { KEY } from '../../../core/storage-keys';
+import { appSettings } from '../../../environments/environment';
+import { FakeBrowser, FakePlatform, FakeSecretStore, FakeStatusBar, provideFakePorts } from '../../../platform/testing';
 import { ApiService } from '../../../services/api.service';
 import { AuthService } from '../../../services/auth.service';
 import { SyncOutcome, SyncService } from '../../../store/sync.service';
+import { FakeAlertController, FakeLoadingController, FakeToastController, provideFakeOverlays } from '../../../testing/overlays';
+import { ScriptedAnswer, refused, scriptWebService, success } from '../../../testing/web-service';
+import { SettingsPageModule } from './settings.module';
+import { DELETE_FAILED, SettingsPage, SIGN_OUT_SYNC_LIMIT_MS } from './settings.page';
 
-function setUp(run: Promise<unknown>) {
+const SESSION: Partial<Record<keyof typeof KEY, string>> = {
+  WELCOME: 'true',
+  USERID: 'EOA-1',
+  FULLNAME: 'Ama Mensah',
+  CLIENT_ID: 'client-1',
+  CLIENT_SECRET: 'secret-1',
+  ZONE: 'ZN0001',
+  ZONE_NAME: 'Mampong',
+};
+
+interface SetUp {
+  stored?: Partial<Record<keyof typeof KEY, string>>;
+  run?: Promise<unknown>;
+  answers?: Record<string, ScriptedAnswer[]>;
+}
+
+function setUp({ stored = SESSION, run = Promise.resolve(), answers = {} }: SetUp = {}) {
+  const sync = { synchronize: vi.fn(() => run), removeTables: vi.fn(async () => {}) };
+  TestBed.configureTestingModule({
+    imports: [SettingsPageModule],
+    providers: [provideFakePorts(), provideFakeOverlays(), provideRouter([]), provideIonicAngular({ mode: 'md' }), { provide: SyncService, useValue: sync }],
+  });
+  const storage = TestBed.inject(StorageService);
+  for (const [key, value] of Object.entries(stored)) storage.set(KEY[key as keyof typeof KEY], value!);
+  const service = scriptWebService(answers);
+  const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+  const fixture: ComponentFixture<SettingsPage> = TestBed.createComponent(SettingsPage);
+  fixture.detectChanges();
+  const el: HTMLElement = fixture.nativeElement;
+  const alerts = TestBed.inject(FakeAlertController);
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    el,
+    sync,
+    service,
+    navigate,
+    storage,
+    alerts,
+    auth: TestBed.inject(AuthService),
+    toasts: TestBed.inject(FakeToastController),
+    loadings: TestBed.inject(FakeLoadingController),
+    text: (selector: string) => el.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim() ?? null,
+    tap(selector: string) {
+      el.querySelector<HTMLElement>(selector)!.click();
+    },
+  };
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+  TestBed.resetTestingModule();
+  localStorage.clear();
+  document.body.removeAttribute('color-theme');
+});
+
+describe('settings screen', () => {
+  it('shows "version: 1.0" when no version is stored, the stored one otherwise, and the footer', () => {
+    const screen = setUp();
+    expect(screen.text('.version')).toBe('version: 1.0');
+    expect(screen.text('.powered-by')).toBe('powered byVerdal');
+    expect(screen.el.querySelector('.powered-by br + b')!.textContent).toBe('Verdal');
+    TestBed.resetTestingModule();
+    expect(setUp({ stored: { ...SESSION, VERSION: '2.4.1' } }).text('.version')).toBe('version: 2.4.1');
+  });
+
+  const site = appSettings.legalSiteUrl;
+  afterEach(() => (appSettings.legalSiteUrl = site));
+
+  it.each([
+    ['.privacy', '/legal/privacy_policy.html'],
+    ['.terms', '/legal/terms_conditions.html'],
+    ['.about', '/legal/about.html'],
+  ])('opens %s in the system browser under the web site address', async (item, path) => {
+    appSettings.legalSiteUrl = 'https://www.example.org';
+    const screen = setUp({ stored: {} });
+    screen.tap(item);
+    await settle();
+    expect(TestBed.inject(FakeBrowser).opened).toEqual([{ url: `https://www.example.org${path}`, where: 'system' }]);
+  });
+
+  it('opens nothing while the web site address is not set', async () => {
+    appSettings.legalSiteUrl = '';
+    const screen = setUp();
+    screen.tap('.privacy');
+    await settle();
+    expect(TestBed.inject(FakeBrowser).opened).toEqual([]);
+  });
+
+  it('labels the about item with the brand', () => {
+    expect(setUp().text('.about')).toBe('About Tavo');
+  });
+});
+
+describe('display mode', () => {
+  it('starts off without a stored mode; switching on turns every screen dark, stores it and darkens the status bar', async () => {
+    const screen = setUp();
+    TestBed.inject(FakePlatform).setPlatforms(['android', 'mobile']);
+    const toggle = screen.el.querySelector('ion-toggle') as HTMLIonToggleElement;
+    expect(toggle.checked).toBe(false);
+    screen.page.darkModeSwitch({ detail: { checked: true } } as any);
+    await settle();
+    expect(document.body.getAttribute('color-theme')).toBe('dark');
+    expect(screen.storage.get(KEY.WINDOW_DARK_MODE)).toBe('true');
+    screen.page.darkModeSwitch({ detail: { checked: false } } as any);
+    await settle();
+    expect(document.body.getAttribute('color-theme')).toBe('light');
+    expect(screen.storage.get(KEY.WINDOW_DARK_MODE)).toBe('false');
+    expect(TestBed.inject(FakeStatusBar).calls).toEqual([
+      ['setBackgroundColor', '#1E1E1E'],
+      ['setStyle', 'dark'],
+      ['setStyle', 'light'],
+      ['setBackgroundColor', '#FFFFFF'],
+    ]);
+  });
+
+  it('shows the toggle on when dark mode is stored', () => {
+    const screen = setUp({ stored: { ...SESSION, WINDOW_DARK_MODE: 'true' } });
+    expect(screen.page.darkMode).toBe(true);
+  });
+});
+
+describe('account deletion', () => {
+  async function askToDelete(screen: ReturnType<typeof setUp>) {
+    await screen.page.deleteAccount();
+    const alert = screen.alerts.last()!;
+    expect(alert.options).toMatchObject({
+      header: 'Confirm!',
+      message: 'Are you sure you want to Delete your Account from Pellix!!!Note: this action is not reversible!',
+    });
+    return alert;
+  }
+
+  it('"Cancel" sends nothing', async () => {
+    const screen = setUp({ answers: { '&actions=deleteclient': [success()] } });
+    (await askToDelete(screen)).press('Cancel');
+    await settle();
+    expect(screen.service.posted).toEqual([]);
+    expect(screen.storage.get(KEY.CLIENT_ID)).toBe('client-1');
+  });
+
+  it('"success" signs the officer out at once: only Welcome is left, the device tables go', async () => {
+    const screen = setUp({ answers: { '&actions=deleteclient': [success('Account deleted')] } });
+    screen.auth.authenticationState.next(true);
+    (await askToDelete(screen)).press('Yes, delete');
+    await settle();
+    expect(screen.service.posted).toEqual([{ action: '&actions=deleteclient', pairs: [] }]);
+    expect(screen.alerts.open()).toEqual([]);
+    expect(screen.auth.authenticationState.value).toBe(false);
+    expect(screen.navigate).toHaveBeenCalledWith('auth/login', { replaceUrl: true });
+    expect(Object.keys(localStorage)).toEqual(['Welcome']);
+    await screen.storage.settled();
+    expect(TestBed.inject(FakeSecretStore).values.size).toBe(0);
+    expect(screen.sync.removeTables).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a refusal', refused('not deleted')],
+    ['a failed request', new Error('offline')],
+    ['an empty answer', null],
+  ] as const)('%s tells the officer and keeps the session', async (_case, answer) => {
+    const screen = setUp({ answers: { '&actions=deleteclient': [answer] } });
+    screen.auth.authenticationState.next(true);
+    (await askToDelete(screen)).press('Yes, delete');
+    await settle();
+    expect(screen.toasts.messages()).toEqual([DELETE_FAILED]);
+    expect(screen.auth.authenticationState.value).toBe(true);
+    expect(screen.storage.get(KEY.CLIENT_ID)).toBe('client-1');
+    expect(screen.alerts.open()).toEqual([]);
+    expect(screen.loadings.open()).toEqual([]);
+  });
+});
+
+/** The screen with its steps recorded in order; the session and the run are stand-ins. */
+function signOutSetUp(run: Promise<unknown>) {
   const order: string[] = [];
   const api = {
     pageLoading: vi.fn(async (text: string) => void order.push(`overlay ${text}`)),
@@ -14,6 +201,7 @@ function setUp(run: Promise<unknown>) {
   const sync = { synchronize: vi.fn(() => (order.push('sync'), run)) };
   TestBed.configureTestingModule({
     providers: [
+      provideFakePorts(),
       { provide: ApiService, useValue: api },
       { provide: AuthService, useValue: auth },
       { provide: SyncService, useValue: sync },
@@ -22,12 +210,10 @@ function setUp(run: Promise<unknown>) {
   return { page: TestBed.runInInjectionContext(() => new SettingsPage()), order, auth };
 }
 
-afterEach(() => vi.useRealTimers());
-
 describe('sign-out from the settings screen', () => {
   it('asks for the sign-out only once its synchronisation has ended', async () => {
     let end!: (outcome: SyncOutcome) => void;
-    const { page, order, auth } = setUp(new Promise<SyncOutcome>((resolve) => (end = resolve)));
+    const { page, order, auth } = signOutSetUp(new Promise<SyncOutcome>((resolve) => (end = resolve)));
     const done = page.logout();
     await Promise.resolve();
     expect(order).toEqual(['overlay Syncing before log out...', 'sync']);
@@ -40,7 +226,7 @@ describe('sign-out from the settings screen', () => {
 
   it('does not wait for good when the synchronisation never ends', async () => {
     vi.useFakeTimers();
-    const { page, order, auth } = setUp(new Promise(() => {}));
+    const { page, order, auth } = signOutSetUp(new Promise(() => {}));
     const done = page.logout();
     await vi.advanceTimersByTimeAsync(SIGN_OUT_SYNC_LIMIT_MS - 1);
     expect(order).not.toContain('confirm sign-out');
@@ -55,7 +241,7 @@ describe('sign-out from the settings screen', () => {
     ['ends with failed replications', () => Promise.resolve({ failures: [{ database: 'orvo_farmers_staging', direction: 'push' as const, error: '401' }] })],
     ['fails', () => Promise.reject(new Error('offline'))],
   ])('still asks when the synchronisation %s, saying records remain unsent', async (_case, run) => {
-    const { page, order, auth } = setUp(run());
+    const { page, order, auth } = signOutSetUp(run());
     await page.logout();
     expect(order.slice(-2)).toEqual(['confirm sign-out', 'overlay closed']);
     expect(auth.Logout).toHaveBeenCalledWith(true);

@@ -1,14 +1,47 @@
 import { Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { AlertController, ToggleCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { lockClosedOutline } from 'ionicons/icons';
-import { ApiService } from '../../../services/api.service';
+import {
+  documentLockOutline,
+  documentTextOutline,
+  helpCircleOutline,
+  invertModeOutline,
+  keyOutline,
+  lockClosedOutline,
+  trashOutline,
+} from 'ionicons/icons';
+import { StorageService } from '../../../core/storage.service';
+import { KEY } from '../../../core/storage-keys';
+import { isWebAddress } from '../../../core/web-address';
+import { appSettings } from '../../../environments/environment';
+import { BrowserPort } from '../../../platform/ports';
+import { ApiService, isReplyRecord } from '../../../services/api.service';
 import { AuthService } from '../../../services/auth.service';
+import { DisplayModeService } from '../../../services/display-mode';
 import { SyncService } from '../../../store/sync.service';
 
-addIcons({ 'lock-closed-outline': lockClosedOutline });
+addIcons({
+  'lock-closed-outline': lockClosedOutline,
+  'invert-mode-outline': invertModeOutline,
+  'document-lock-outline': documentLockOutline,
+  'document-text-outline': documentTextOutline,
+  'help-circle-outline': helpCircleOutline,
+  'key-outline': keyOutline,
+  'trash-outline': trashOutline,
+});
 
 /** How long the sign-out waits for its synchronisation before it asks anyway. */
 export const SIGN_OUT_SYNC_LIMIT_MS = 60_000;
+
+/** The platform's legal pages, under its web site's address. */
+export const LEGAL_PAGES = {
+  privacy: '/legal/privacy_policy.html',
+  terms: '/legal/terms_conditions.html',
+  about: '/legal/about.html',
+} as const;
+
+export const DELETE_FAILED = 'Error deleting your account, kindly wait a while and try again.';
 
 @Component({
   selector: 'app-settings',
@@ -17,9 +50,19 @@ export const SIGN_OUT_SYNC_LIMIT_MS = 60_000;
   styleUrl: './settings.page.scss',
 })
 export class SettingsPage {
-  private readonly api = inject(ApiService);
+  readonly api = inject(ApiService);
   private readonly auth = inject(AuthService);
   private readonly syncService = inject(SyncService);
+  private readonly storage = inject(StorageService);
+  private readonly displayMode = inject(DisplayModeService);
+  private readonly browser = inject(BrowserPort);
+  private readonly alerts = inject(AlertController);
+  private readonly router = inject(Router);
+
+  readonly appVersion = this.storage.get(KEY.VERSION) ?? '1.0';
+  darkMode = this.displayMode.isDark();
+  /** A deletion is on its way: a second one is not started meanwhile. */
+  private deleting = false;
 
   /**
    * Synchronises first, so that nothing entered on the device is left unsent, then
@@ -39,11 +82,92 @@ export class SettingsPage {
       ]);
       unsent = outcome === null || outcome.failures.length > 0;
     } catch (err) {
-      console.log('sync before sign-out failed', err instanceof Error ? err.name : typeof err);
+      console.log('sync before sign-out failed', errorName(err));
     } finally {
       clearTimeout(limit);
     }
     await this.auth.Logout(unsent);
     await this.api.dismissLoading();
   }
+
+  darkModeSwitch(event: ToggleCustomEvent): void {
+    this.darkMode = event.detail.checked;
+    void this.displayMode.choose(this.darkMode);
+  }
+
+  privacyPolicy(): Promise<void> {
+    return this.openLegalPage(LEGAL_PAGES.privacy);
+  }
+
+  termConditions(): Promise<void> {
+    return this.openLegalPage(LEGAL_PAGES.terms);
+  }
+
+  aboutApp(): Promise<void> {
+    return this.openLegalPage(LEGAL_PAGES.about);
+  }
+
+  changePassword(): Promise<void> {
+    return this.auth.changePassword();
+  }
+
+  /** Opened by a push notification only: no control of this screen leads there. */
+  transactions(): void {
+    void this.router.navigateByUrl('pages/settings/transactions');
+  }
+
+  async deleteAccount(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Confirm!',
+      message: 'Are you sure you want to Delete your Account from Pellix!!!Note: this action is not reversible!',
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        {
+          text: 'Yes, delete',
+          // Not returned: a returned promise would hold the alert open until it settles.
+          handler: () => {
+            void this.sendDeletion();
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  /**
+   * The account is gone once the platform says "success", so the officer is
+   * signed out at once; any other outcome is told, and the officer stays.
+   */
+  private async sendDeletion(): Promise<void> {
+    if (this.deleting) return;
+    this.deleting = true;
+    let deleted = false;
+    try {
+      const reply = await this.api.postData('&actions=deleteclient', []);
+      deleted = isReplyRecord(reply) && reply.msg === 'success';
+    } catch (err) {
+      console.log('account deletion request failed', errorName(err));
+    } finally {
+      this.deleting = false;
+    }
+    if (deleted) await this.auth.signOut();
+    else void this.api.systemError(DELETE_FAILED);
+  }
+
+  private async openLegalPage(path: string): Promise<void> {
+    const url = `${appSettings.legalSiteUrl}${path}`;
+    if (!isWebAddress(url)) {
+      console.log('legal pages address is not set');
+      return;
+    }
+    try {
+      await this.browser.openSystem(url);
+    } catch (err) {
+      console.log('legal page failed to open', errorName(err));
+    }
+  }
+}
+
+function errorName(err: unknown): string {
+  return err instanceof Error ? err.name : typeof err;
 }
