@@ -24,3 +24,24 @@ describe('SlideContainers', () => {
     }
   });
 });
+
+describe('SlideContainers with options', () => {
+  it('starts a container with the zoom module and its largest ratio', async () => {
+    const { Zoom } = await import('swiper/modules');
+    const containers = TestBed.inject(SlideContainers);
+    const el = document.createElement('swiper-container');
+    el.setAttribute('init', 'false');
+    const slide = document.createElement('swiper-slide');
+    slide.innerHTML = '<div class="swiper-zoom-container"><img src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" alt=""></div>';
+    el.appendChild(slide);
+    document.body.appendChild(el);
+    try {
+      containers.start(el, { modules: [Zoom], zoom: { maxRatio: 3 } });
+      const swiper = (el as any).swiper;
+      expect(swiper.params.zoom).toMatchObject({ maxRatio: 3 });
+      expect(swiper.zoom.enabled).toBe(true);
+    } finally {
+      el.remove();
+    }
+  });
+});

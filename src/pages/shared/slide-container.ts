@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { register, type SwiperContainer } from 'swiper/element';
+import type { SwiperOptions } from 'swiper/types';
 
 /** What the step container uses of a slide container. */
 export interface SlideControl {
@@ -23,8 +24,12 @@ export class SlideContainers {
     register();
   }
 
-  /** Starts the container once its slides are in place; the ready event follows. */
-  start(el: HTMLElement): void {
+  /**
+   * Starts the container once its slides are in place, with its options (the
+   * modules it needs among them); the ready event follows.
+   */
+  start(el: HTMLElement, options: SwiperOptions = {}): void {
+    Object.assign(el, options);
     (el as SwiperContainer).initialize();
   }
 

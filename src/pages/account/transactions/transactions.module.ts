@@ -1,8 +1,21 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPageModule, placeholderRoutes } from '../../shared/placeholder.page';
+import { IonIcon, IonItem, IonLabel, IonList, IonListHeader } from '@ionic/angular';
+import { PAGE_FRAME } from '../../shared/page-frame';
+import { SkeletonRows } from '../../shared/skeleton-rows';
+import { TransactionsPage } from './transactions.page';
 
 @NgModule({
-  imports: [PlaceholderPageModule, RouterModule.forChild(placeholderRoutes('Transactions'))],
+  declarations: [TransactionsPage],
+  imports: [
+    PAGE_FRAME,
+    IonListHeader,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    SkeletonRows,
+    RouterModule.forChild([{ path: '', component: TransactionsPage }]),
+  ],
 })
 export class TransactionsPageModule {}

@@ -1,8 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPageModule, placeholderRoutes } from '../../shared/placeholder.page';
+import { PAGE_FRAME } from '../../shared/page-frame';
+import { DetailsPage } from './details.page';
 
 @NgModule({
-  imports: [PlaceholderPageModule, RouterModule.forChild(placeholderRoutes('Details'))],
+  declarations: [DetailsPage],
+  imports: [PAGE_FRAME, RouterModule.forChild([{ path: '', component: DetailsPage }])],
 })
 export class DetailsPageModule {}

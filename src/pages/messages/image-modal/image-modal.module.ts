@@ -1,8 +1,12 @@
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPageModule, placeholderRoutes } from '../../shared/placeholder.page';
+import { IonButton, IonContent, IonIcon } from '@ionic/angular';
+import { ImageModalPage } from './image-modal.page';
 
 @NgModule({
-  imports: [PlaceholderPageModule, RouterModule.forChild(placeholderRoutes('Image'))],
+  declarations: [ImageModalPage],
+  imports: [IonContent, IonButton, IonIcon, RouterModule.forChild([{ path: '', component: ImageModalPage }])],
+  // swiper-container / swiper-slide are custom elements.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ImageModalPageModule {}

@@ -1,10 +1,30 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPageModule, placeholderRoutes } from '../../shared/placeholder.page';
+import { IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonCol, IonGrid, IonItem, IonLabel, IonList, IonRow, IonSegment, IonSegmentButton, IonThumbnail } from '@ionic/angular';
+import { PAGE_FRAME } from '../../shared/page-frame';
+import { NewsPage } from './news.page';
 
 @NgModule({
-  imports: [PlaceholderPageModule, RouterModule.forChild(placeholderRoutes('Library', [
-    { path: 'details', loadChildren: () => import('../details/details.module').then((m) => m.DetailsPageModule) },
-  ]))],
+  declarations: [NewsPage],
+  imports: [
+    PAGE_FRAME,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonList,
+    IonItem,
+    IonThumbnail,
+    RouterModule.forChild([
+      { path: '', component: NewsPage },
+      { path: 'details', loadChildren: () => import('../details/details.module').then((m) => m.DetailsPageModule) },
+    ]),
+  ],
 })
 export class NewsPageModule {}

@@ -1,8 +1,20 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPageModule, placeholderRoutes } from '../../shared/placeholder.page';
+import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular';
+import { PAGE_FRAME } from '../../shared/page-frame';
+import { SkeletonRows } from '../../shared/skeleton-rows';
+import { NotesPage } from './notes.page';
 
 @NgModule({
-  imports: [PlaceholderPageModule, RouterModule.forChild(placeholderRoutes('Notes'))],
+  declarations: [NotesPage],
+  imports: [
+    PAGE_FRAME,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    SkeletonRows,
+    RouterModule.forChild([{ path: '', component: NotesPage }]),
+  ],
 })
 export class NotesPageModule {}
