@@ -15,6 +15,7 @@ export class CapacitorBrowser extends BrowserPort {
   }
 
   async openSystem(url: string): Promise<void> {
+    if (!isWebAddress(url)) throw new Error('not a web address');
     openSystemWindow(url);
   }
 }

@@ -29,7 +29,12 @@ describe('web ports', () => {
     ['', false],
   ])('%j is a web address: %s', async (url, ok) => {
     expect(isWebAddress(url)).toBe(ok);
-    if (!ok) await expect(new CapacitorBrowser().openInApp(url)).rejects.toThrow();
+    if (ok) return;
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    await expect(new CapacitorBrowser().openInApp(url)).rejects.toThrow();
+    await expect(new CapacitorBrowser().openSystem(url)).rejects.toThrow();
+    expect(open).not.toHaveBeenCalled();
+    open.mockRestore();
   });
 
   it('navigation in a browser opens the maps site in a new window', async () => {
