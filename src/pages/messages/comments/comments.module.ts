@@ -3,6 +3,7 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonButton, IonCol, IonFooter, IonGrid, IonIcon, IonRow } from '@ionic/angular';
 import { PAGE_FRAME } from '../../shared/page-frame';
+import { PhotoFallbackDirective } from '../../shared/photo-fallback.directive';
 import { CommentsPage } from './comments.page';
 
 @NgModule({
@@ -16,6 +17,7 @@ import { CommentsPage } from './comments.page';
     IonCol,
     IonButton,
     IonIcon,
+    PhotoFallbackDirective,
     RouterModule.forChild([{ path: '', component: CommentsPage }]),
   ],
 })

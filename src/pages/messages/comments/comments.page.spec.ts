@@ -8,7 +8,8 @@ import { CommentRecord } from '../../../records/comment';
 import { FakeLoadingController, FakeToastController, provideFakeOverlays } from '../../../testing/overlays';
 import { ScriptedAnswer, refused, scriptWebService, success } from '../../../testing/web-service';
 import { CommentsPageModule } from './comments.module';
-import { CommentsPage, DEFAULT_IMG } from './comments.page';
+import { PLACEHOLDER_PHOTO as DEFAULT_IMG } from '../../shared/photo-fallback.directive';
+import { CommentsPage } from './comments.page';
 
 const OFFICER = 'EOA-1';
 const POST = { artid: 'ART7', arttitle: 'Poultry feed prices' };

@@ -9,8 +9,8 @@ import { BrowserPort } from '../../../platform/ports';
 import { CommentRecord, commentText, isOwnComment } from '../../../records/comment';
 import { isFeedbackEntry } from '../../../records/feedback-entry';
 import { ApiService, ServiceReplyRecord, isReplyRecord } from '../../../services/api.service';
+import { PLACEHOLDER_PHOTO } from '../../shared/photo-fallback.directive';
 
-export const DEFAULT_IMG = 'assets/img/placeholder.jpg';
 const SCROLL_MS = 400;
 const SCROLL_AFTER_LOAD_MS = 500;
 const RELOAD_AFTER_SAVE_MS = 1000;
@@ -36,7 +36,7 @@ export class CommentsPage {
 
   @ViewChild(IonContent) private content?: IonContent;
 
-  readonly defaultImg = DEFAULT_IMG;
+  readonly defaultImg = PLACEHOLDER_PHOTO;
   readonly imageUrl: string | null;
   /** Set only when the screen was opened with a post to answer. */
   readonly postId: string | null = null;
@@ -124,11 +124,6 @@ export class CommentsPage {
     this.scrollDown();
   }
 
-  /** A photo that cannot be loaded gives way to the placeholder. */
-  photoFailed(bubble: Bubble): void {
-    bubble.photo = DEFAULT_IMG;
-  }
-
   /**
    * Links in a comment open in the system browser; nothing a comment holds may
    * load into the app's own web view.
@@ -149,7 +144,7 @@ export class CommentsPage {
       // Bound through [innerHTML]: the sanitiser removes scripts, handlers and unsafe links.
       html: commentText(comment),
       date: this.api.formatDate(typeof comment?.COM_DATEADDED === 'string' ? comment.COM_DATEADDED : '') || '',
-      photo: this.imageUrl && typeof photo === 'string' && photo !== '' ? this.imageUrl + photo : DEFAULT_IMG,
+      photo: this.imageUrl && typeof photo === 'string' && photo !== '' ? this.imageUrl + photo : PLACEHOLDER_PHOTO,
     };
   }
 
