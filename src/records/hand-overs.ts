@@ -5,6 +5,7 @@ import type { FarmRecord } from './farm';
 import type { FarmerRecord } from './farmer';
 import type { FarmerSelectionRecord } from './farmer-selection';
 import type { NoteContextRecord } from './extension-note';
+import type { FeedbackEntryRecord } from './feedback-entry';
 
 /**
  * A record whose type lands with its screens; read by name until then.
@@ -25,7 +26,7 @@ export interface HandOvers {
   /** To the activity note screen: the note's context. */
   'view-note': NoteContextRecord;
   /** To the comment thread: a feedback entry. */
-  message: OpenRecord;
+  message: FeedbackEntryRecord;
 }
 
 export type HandOverKey = keyof HandOvers;

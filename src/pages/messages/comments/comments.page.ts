@@ -9,6 +9,7 @@ import { BrowserPort } from '../../../platform/ports';
 import { CommentRecord, commentText, isOwnComment } from '../../../records/comment';
 import { isFeedbackEntry } from '../../../records/feedback-entry';
 import { ApiService, ServiceReplyRecord, isReplyRecord } from '../../../services/api.service';
+import { payloadOf } from '../../../services/data.resolver';
 import { PLACEHOLDER_PHOTO } from '../../shared/photo-fallback.directive';
 
 const SCROLL_MS = 400;
@@ -54,7 +55,7 @@ export class CommentsPage {
   constructor() {
     const base = this.storage.get(KEY.IMAGEURL);
     this.imageUrl = base ? `${base}userphotos/` : null;
-    const payload = inject(ActivatedRoute).snapshot.data['payload'];
+    const payload: unknown = payloadOf(inject(ActivatedRoute), 'message');
     if (isFeedbackEntry(payload)) {
       this.postId = payload.artid;
       this.postTitle = typeof payload.arttitle === 'string' ? payload.arttitle : '';
