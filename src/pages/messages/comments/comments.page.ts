@@ -55,7 +55,7 @@ export class CommentsPage {
   constructor() {
     const base = this.storage.get(KEY.IMAGEURL);
     this.imageUrl = base ? `${base}userphotos/` : null;
-    const payload: unknown = payloadOf(inject(ActivatedRoute), 'message');
+    const payload: unknown = payloadOf(inject(ActivatedRoute).snapshot, 'message');
     if (isFeedbackEntry(payload)) {
       this.postId = payload.artid;
       this.postTitle = typeof payload.arttitle === 'string' ? payload.arttitle : '';
