@@ -26,7 +26,7 @@ export function standInSettings(apiUrl, overrides = {}) {
     VERDAL_PRODUCTION: 'false',
     VERDAL_API_URL: apiUrl,
     VERDAL_TRAINING_URL: `${apiUrl}/training`,
-    VERDAL_LEGAL_URL: `${apiUrl}/legal`,
+    VERDAL_LEGAL_URL: apiUrl,
     ...overrides,
   });
 }

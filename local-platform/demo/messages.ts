@@ -29,10 +29,12 @@ export function demoFeedback() {
     ['ART003', 'Cocoa swollen shoot reports', 'Report any new swollen shoot cases in your zone here.'],
   ].map(([artid, arttitle, artbody], k) => ({ artid, arttitle, artbody, artdate: `2023-09-${pad(20 + k, 2)} 11:14:00`, artauthor: 'Verdal Extension Desk' }));
   const comments = [
-    ['USR-0901', 'desk.jpg', 'Welcome to the <b>season review</b>. Keep your answers short.', '2023-09-28 11:14:00'],
+    // Platform text may hold markup, a script among it: the app must show the bold word and never run the script.
+    ['USR-0901', 'desk.jpg', 'Welcome to the <b>season review</b>. Keep your answers short.<script>window.__commentScript = true; alert("script ran")</script>', '2023-09-28 11:14:00'],
     [OFFICERS[0].code, 'eoa_0017.jpg', 'Obaatanpa did well in Mampong, about 2.5 t/acre.', '2023-09-28 12:40:10'],
     ['USR-0907', 'farmer07.jpg', 'Same here, but fall armyworm was <i>heavy</i> in August.', '2023-09-29 08:05:44'],
     ['USR-0911', 'farmer11.jpg', 'Our seed came late <img src="x" onerror="window.__injected=true">, planting slipped two weeks.', '2023-09-30 16:20:00'],
+    ['USR-0901', 'desk.jpg', 'The planting calendar is on <a href="https://extension.verdal.example/planting-calendar">the extension desk\'s page</a>.', '2023-10-02 09:30:00'],
   ].map(([USR_CODE, USR_PHOTO, COM_COMMENT, COM_DATEADDED], k) => ({ COM_CODE: `COM${pad(k + 1, 4)}`, USR_CODE, USR_PHOTO, COM_COMMENT, COM_DATEADDED }));
   return { posts, comments };
 }

@@ -55,7 +55,7 @@ export function createWebApp({ origins, services }: { origins: string[]; service
 
   app.get('/', (_req, res) => res.json({ service: 'verdal-web-service', ok: true }));
   app.get('/training', (_req, res) => res.type('html').send(TRAINING_PAGE));
-  app.get(['/legal/:page', '/legal/legal/:page'], (req, res, next) => {
+  app.get('/legal/:page', (req, res, next) => {
     if (!Object.hasOwn(LEGAL_PAGES, req.params.page)) {
       next();
       return;
