@@ -57,6 +57,9 @@ export async function signIn(page: Page, officer: Pick<DemoOfficer, 'username' |
   await form.getByRole('button', { name: 'Login' }).click();
 }
 
+export const zoneAlert = (page: Page) => page.locator('ion-alert', { hasText: 'Select a zone!' });
+export const tab = (page: Page, name: string) => page.locator('ion-tab-button', { hasText: name });
+
 /** Signs in on a clean profile past the slides and picks the zone of that name. */
 export async function signedInWithZone(page: Page, officer: Pick<DemoOfficer, 'username' | 'password'>, zoneName: string): Promise<void> {
   await openApp(page, { Welcome: 'true' });
@@ -66,7 +69,7 @@ export async function signedInWithZone(page: Page, officer: Pick<DemoOfficer, 'u
 
 /** Answers the forced "Select a zone!" question that follows the first sign-in. */
 export async function chooseZone(page: Page, name: string): Promise<void> {
-  const alert = page.locator('ion-alert', { hasText: 'Select a zone!' });
+  const alert = zoneAlert(page);
   await expect(alert).toBeVisible({ timeout: 20_000 });
   await alert.getByRole('radio', { name }).click();
   await alert.getByRole('button', { name: 'Okay' }).click();

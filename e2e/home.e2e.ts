@@ -1,6 +1,6 @@
 import { Page, test, expect } from '@playwright/test';
 import { demoOfficers, generateDemoData, selectedIds } from '../local-platform/demo';
-import { DemoOfficer, openApp, resetPlatform, signIn } from './helpers';
+import { DemoOfficer, chooseZone, openApp, resetPlatform, signIn, tab, zoneAlert } from './helpers';
 
 const [ama, kwame] = demoOfficers();
 const data = generateDemoData();
@@ -11,16 +11,6 @@ function expectedFor(officer: DemoOfficer, zone: string) {
   const inZone = (db: string) => data[db].filter((d) => selected[db].includes(d._id) && d.FAM_ZONE_CODE === zone && d.FAM_CODE);
   const active = inZone('orvo_farmers').filter((f) => f.FAM_STATUS === '1');
   return { active: active.map((f) => f.FAM_REG_NAME).sort(), pending: inZone('orvo_farmers_staging').length };
-}
-
-const zoneAlert = (page: Page) => page.locator('ion-alert', { hasText: 'Select a zone!' });
-const tab = (page: Page, name: string) => page.locator('ion-tab-button', { hasText: name });
-
-async function chooseZone(page: Page, name: string) {
-  const alert = zoneAlert(page);
-  await alert.getByRole('radio', { name }).click();
-  await alert.getByRole('button', { name: 'Okay' }).click();
-  await expect(alert).toHaveCount(0);
 }
 
 /** Leaves the home tab and comes back, which runs its entry step again. */
