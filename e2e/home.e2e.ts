@@ -54,8 +54,11 @@ test('first sign-in: the forced zone choice, the zone figures, the tiles and the
 
   await expect(page.locator('app-home .last-sync')).toHaveCount(0);
   await tab(page, 'Sync').click();
-  await reenterHome(page);
-  await expect(page.locator('app-home .last-sync')).toContainText(/^Last Sync: \d{2}-\d{2}-\d{4} \d{1,2}:\d{1,2}:\d{1,2}$/);
+  // The home screen reads the last sync on entry; the run may end after the first re-entry.
+  await expect(async () => {
+    await reenterHome(page);
+    await expect(page.locator('app-home .last-sync')).toContainText(/^Last Sync: \d{2}-\d{2}-\d{4} \d{1,2}:\d{1,2}:\d{1,2}$/, { timeout: 1000 });
+  }).toPass({ timeout: 60_000 });
 });
 
 test('without the permission: two tiles, the zone\'s active farmers once each, and a zone change', async ({ page }) => {

@@ -76,7 +76,8 @@ test('a password reset for an unknown address says so', async ({ page }) => {
 });
 
 test('a password change leads to the sign-out confirmation; after sign-out only Welcome is left', async ({ page }) => {
-  await openApp(page, { Welcome: 'true' });
+  // A zone chosen earlier: the home screen's forced zone choice would otherwise cover the screens used here.
+  await openApp(page, { Welcome: 'true', ZONE: officer.zones[0] });
   await signIn(page);
   await expect(page).toHaveURL(/\/pages\/home$/);
   await appService(page, 'auth', 'changePassword');
@@ -106,7 +107,8 @@ test('a password change leads to the sign-out confirmation; after sign-out only 
 });
 
 test('signing out from the settings screen synchronises first, then asks', async ({ page }) => {
-  await openApp(page, { Welcome: 'true' });
+  // A zone chosen earlier: the home screen's forced zone choice would otherwise cover the screens used here.
+  await openApp(page, { Welcome: 'true', ZONE: officer.zones[0] });
   await signIn(page);
   await expect(page).toHaveURL(/\/pages\/home$/);
   await page.locator('ion-tab-button', { hasText: 'More' }).click();
