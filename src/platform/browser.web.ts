@@ -11,6 +11,12 @@ export { isWebAddress };
 export class CapacitorBrowser extends BrowserPort {
   async openInApp(url: string, options: InAppBrowserOptions = {}): Promise<void> {
     if (!isWebAddress(url)) throw new Error('not a web address');
+    // The plugin's web fallback opens the address under the given window name, and
+    // "_self" would replace the app (and all it holds) in its own tab.
+    if (!Capacitor.isNativePlatform()) {
+      openSystemWindow(url);
+      return;
+    }
     await Browser.open({ url, ...options });
   }
 

@@ -37,6 +37,14 @@ describe('web ports', () => {
     open.mockRestore();
   });
 
+  it('the in-app browser, in a plain browser, opens a new tab and never the app\'s own, whatever window name is asked for', async () => {
+    // The plugin's web fallback would be a second window.open, under "_self".
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    await new CapacitorBrowser().openInApp('https://training.verdal.test/', { windowName: '_self', presentationStyle: 'popover', toolbarColor: '#006837' });
+    expect(open).toHaveBeenCalledExactlyOnceWith('https://training.verdal.test/', '_blank', 'noopener');
+    open.mockRestore();
+  });
+
   it('navigation in a browser opens the maps site in a new window', async () => {
     TestBed.configureTestingModule({ providers: [FakePlatform, { provide: PlatformPort, useExisting: FakePlatform }, MapsNavigationLauncher] });
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
