@@ -4,7 +4,7 @@ import { openLocal } from '../store/pouch';
 import * as texts from '../core/date-texts';
 import { DateValue, toDateValue } from '../core/date-value';
 import { FormPair, actionBody, tokenBody } from './form-body';
-import { NoticeService } from './notices';
+import { NoticeParts, NoticeService } from './notices';
 import { PhotoRows, findPhoto, photoDataUrl, removePhoto, storePhoto } from '../store/photos';
 import { FarmerPhotoFields, farmerPhotoNames } from '../records/farmer';
 import { recordId } from '../core/record-ids';
@@ -99,7 +99,7 @@ export class ApiService {
     return this.notices.successToast(msg);
   }
 
-  infoToast(msg: string): Promise<void> {
+  infoToast(msg: string | NoticeParts): Promise<void> {
     return this.notices.infoToast(msg);
   }
 

@@ -195,8 +195,8 @@ export class AuthService {
       void this.router.navigateByUrl('pages/home', { replaceUrl: true });
     } else {
       this.authenticationState.next(false);
-      // Notices are plain text: the fixed emphasis is left out, the address stays as typed.
-      void this.api.infoToast(`Error: ${usname} already exist, Please use a deferent email or request for a Password Reset.`);
+      // The fixed words in bold; the address as typed, never read as markup.
+      void this.api.infoToast(['Error: ', usname, ' already exist, Please use a deferent email or request for a ', { bold: 'Password Reset' }, '.']);
       void this.api.dismissLoading();
       void this.router.navigateByUrl('auth/register');
     }

@@ -11,6 +11,15 @@ export const STORAGE_FULL_MESSAGE = "The phone's storage is full. Free some spac
 
 type TimedKind = 'connecterror' | 'successtoast' | 'infotoast';
 
+/**
+ * A notice with some of the system's own words in bold: plain parts (a typed
+ * address among them) are shown exactly as written, `{ bold }` parts in bold.
+ * Built as text nodes and <b> elements, never parsed as markup.
+ */
+export type NoticeParts = readonly (string | { bold: string })[];
+
+const partText = (part: NoticeParts[number]) => (typeof part === 'string' ? part : part.bold);
+
 interface Dismissable {
   dismiss(): Promise<boolean>;
 }
@@ -45,7 +54,7 @@ export class NoticeService {
     return this.timed(message, 'successtoast');
   }
 
-  infoToast(message: string): Promise<void> {
+  infoToast(message: string | NoticeParts): Promise<void> {
     return this.timed(message, 'infotoast');
   }
 
@@ -114,14 +123,44 @@ export class NoticeService {
     if (at >= 0) this.overlays.splice(at, 1);
   }
 
-  private async timed(message: string, cssClass: TimedKind): Promise<void> {
+  private async timed(message: string | NoticeParts, cssClass: TimedKind): Promise<void> {
     try {
-      const toast = await this.toasts.create({ message: String(message), cssClass, position: 'middle', duration: 3000 });
+      const parts = typeof message === 'string' ? null : message;
+      const text = parts ? parts.map(partText).join('') : String(message);
+      const toast = await this.toasts.create({ message: text, cssClass, position: 'middle', duration: 3000 });
+      if (parts) showParts(toast as unknown as HTMLElement, parts);
       await toast.present();
     } catch (err) {
       console.log('notice failed', errorName(err));
     }
   }
+}
+
+/**
+ * Puts the parts into the toast's message boxes. The toast renders its message as
+ * text, and renders the box again when it is presented: every box it makes gets
+ * the parts before it is painted, until the toast is gone.
+ */
+function showParts(toast: HTMLElement, parts: NoticeParts): void {
+  const root = toast.shadowRoot;
+  if (!root) return;
+  const text = parts.map(partText).join('');
+  const fill = () => {
+    for (const box of Array.from(root.querySelectorAll('.toast-message'))) {
+      if (box.textContent !== text || box.childElementCount > 0) continue;
+      box.replaceChildren(...parts.map((part) => (typeof part === 'string' ? document.createTextNode(part) : bold(part.bold))));
+    }
+  };
+  const watch = new MutationObserver(fill);
+  watch.observe(root, { childList: true, subtree: true, characterData: true });
+  toast.addEventListener('ionToastDidDismiss', () => watch.disconnect(), { once: true });
+  fill();
+}
+
+function bold(text: string): HTMLElement {
+  const b = document.createElement('b');
+  b.textContent = text;
+  return b;
 }
 
 function errorName(err: unknown): string {
