@@ -1,19 +1,13 @@
 import { test, expect } from '@playwright/test';
 import { demoOfficers } from '../local-platform/demo';
-import { apiUrl, openApp, resetPlatform, signIn } from './helpers';
+import { apiUrl, resetPlatform, signedInWithZone } from './helpers';
 
 const [ama] = demoOfficers();
 
 test.beforeEach(async ({ request }) => resetPlatform(request));
 
 test('the Library tile opens the training site in a new tab and leaves the app as it was', async ({ page, context }) => {
-  await openApp(page, { Welcome: 'true' });
-  await signIn(page, ama);
-  const alert = page.locator('ion-alert', { hasText: 'Select a zone!' });
-  await expect(alert).toBeVisible({ timeout: 20_000 });
-  await alert.getByRole('radio', { name: 'Mampong-Akuapem' }).click();
-  await alert.getByRole('button', { name: 'Okay' }).click();
-  await expect(alert).toHaveCount(0);
+  await signedInWithZone(page, ama, 'Mampong-Akuapem');
   // Something only this page load holds: a reload or a replaced tab would lose it.
   await page.evaluate(() => ((window as unknown as { __kept: string }).__kept = 'still here'));
 

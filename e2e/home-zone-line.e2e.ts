@@ -1,19 +1,13 @@
 import { test, expect } from '@playwright/test';
 import { demoOfficers } from '../local-platform/demo';
-import { openApp, resetPlatform, signIn } from './helpers';
+import { resetPlatform, signedInWithZone } from './helpers';
 
 const [ama] = demoOfficers();
 
 test.beforeEach(async ({ request }) => resetPlatform(request));
 
 test('"Last Sync" stays on the zone line\'s row at 360 and 412 px, the long zone name giving way', async ({ page }) => {
-  await openApp(page, { Welcome: 'true' });
-  await signIn(page, ama);
-  const alert = page.locator('ion-alert', { hasText: 'Select a zone!' });
-  await expect(alert).toBeVisible({ timeout: 20_000 });
-  await alert.getByRole('radio', { name: 'Mampong-Akuapem' }).click();
-  await alert.getByRole('button', { name: 'Okay' }).click();
-  await expect(alert).toHaveCount(0);
+  await signedInWithZone(page, ama, 'Mampong-Akuapem');
   // A time with two-digit hours, minutes and seconds: the longest "Last Sync" text.
   await page.evaluate(() => localStorage.setItem('SYNC_DATE', '2026-12-28 20:45:38'));
   await page.locator('ion-tab-button', { hasText: 'More' }).click();
