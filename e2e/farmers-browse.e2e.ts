@@ -21,6 +21,10 @@ const farm = ownersFarms[0];
 const tab = (page: Page, name: string) => page.locator('ion-tab-button', { hasText: name });
 const screen = (page: Page) => page.locator('app-farmers:not(.ion-page-hidden)');
 const rowNames = async (page: Page) => (await screen(page).locator('.row-name').allTextContents()).map((t) => t.trim());
+const ROW_PX = 76;
+/** How many rows the shown list holds: the virtual list draws only those in view but is as high as all of them. */
+const listedCount = async (page: Page) =>
+  Math.round((await screen(page).locator('app-virtual-list').evaluate((el) => el.getBoundingClientRect().height)) / ROW_PX);
 
 const signedInWithZone = (page: Page) => signedIn(page, ama, 'Mampong-Akuapem');
 
@@ -29,7 +33,7 @@ async function farmersTab(page: Page) {
   await expect(async () => {
     await tab(page, 'More').click();
     await tab(page, 'Farmers').click();
-    await expect(screen(page).locator('.row-name')).toHaveCount(activeFarmers.length, { timeout: 1500 });
+    await expect.poll(() => listedCount(page), { timeout: 1500 }).toBe(activeFarmers.length);
   }).toPass({ timeout: 40_000 });
 }
 
@@ -44,7 +48,17 @@ test('the Farmers tab: three segments, a search, a farmer\'s farms, and farm det
 
   await signedInWithZone(page);
   await farmersTab(page);
-  expect(await rowNames(page)).toEqual(activeFarmers.map((f) => f.FAM_REG_NAME));
+  // Only the rows in view (and a few around them) are drawn, in document-id order.
+  const drawn = await rowNames(page);
+  expect(drawn.length).toBeGreaterThan(3);
+  expect(drawn.length).toBeLessThan(activeFarmers.length);
+  expect(drawn).toEqual(activeFarmers.slice(0, drawn.length).map((f) => f.FAM_REG_NAME));
+  // The last one is reached by scrolling.
+  const last = activeFarmers.at(-1)!.FAM_REG_NAME;
+  await expect(async () => {
+    await screen(page).locator('ion-content').evaluate((el) => (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+    await expect(screen(page).locator('.row-name', { hasText: last })).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
   await expect(screen(page).locator('.section-title')).toHaveText('List of active farms.');
 
   await screen(page).locator('ion-segment-button', { hasText: 'Pending Farmers' }).click();
@@ -62,10 +76,10 @@ test('the Farmers tab: three segments, a search, a farmer\'s farms, and farm det
 
   // The search writes the Active Farmers list from the web service.
   await screen(page).locator('ion-segment-button', { hasText: 'Active Farmers' }).click();
-  await expect(screen(page).locator('.row-name')).toHaveCount(activeFarmers.length);
+  await expect.poll(() => listedCount(page)).toBe(activeFarmers.length);
   await screen(page).locator('.search-toggle').click();
   await page.locator('ion-searchbar input').fill(owner.FAM_REG_NAME);
-  await expect.poll(async () => (await rowNames(page)).length, { timeout: 15_000 }).toBeLessThan(activeFarmers.length);
+  await expect.poll(() => listedCount(page), { timeout: 15_000 }).toBeLessThan(activeFarmers.length);
   expect(await rowNames(page)).toContain(owner.FAM_REG_NAME);
 
   await screen(page).locator('.farmer-row', { hasText: owner.FAM_REG_NAME }).first().click();

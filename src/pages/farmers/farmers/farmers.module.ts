@@ -3,30 +3,29 @@ import { FormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { add, basketOutline, callOutline, fileTrayOutline, locationOutline, search } from 'ionicons/icons';
-import {
-  IonBackButton,
-  IonBadge,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonRefresher,
-  IonRefresherContent,
-  IonSearchbar,
-  IonSegment,
-  IonSegmentButton,
-  IonThumbnail,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DataResolver } from '../../../services/data.resolver';
 import { PhotoFallbackDirective } from '../../shared/photo-fallback.directive';
+import { VirtualListComponent, VirtualRowDirective } from '../../shared/virtual-list/virtual-list';
 import { FarmersPage } from './farmers.page';
 
 addIcons({ add, search, 'file-tray-outline': fileTrayOutline, 'location-outline': locationOutline, 'call-outline': callOutline, 'basket-outline': basketOutline });
@@ -68,6 +67,8 @@ export const farmersRoutes: Routes = [
     IonFab,
     IonFabButton,
     PhotoFallbackDirective,
+    VirtualListComponent,
+    VirtualRowDirective,
     RouterModule.forChild(farmersRoutes),
   ],
 })

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { FarmersPageModule } from './farmers.module';
 import { FarmersPage, NO_ZONE, READ_FAILED } from './farmers.page';
 import { SEARCH_DEBOUNCE_MS } from './latest-search';
@@ -226,6 +226,33 @@ describe('FarmersPage', () => {
     await t.settle();
     expect(t.names()).toEqual([]);
     expect(t.empty()).toBe('No Active Farmer(s) Added');
+  });
+
+  it('looks photos up only for the rows that came into view, once each', async () => {
+    const many = Array.from({ length: 60 }, (_, i) => ({
+      _id: `m${String(i).padStart(3, '0')}`,
+      FAM_CODE: `M${i}`,
+      FAM_STATUS: '1',
+      FAM_ZONE_CODE: 'Z9',
+      FAM_REG_NAME: `Farmer ${i}`,
+      FAM_INDIVIDUAL: individual(`pp_m${i}.jpg`),
+    }));
+    await openLocal('orvo_farmers').bulkDocs(many);
+    const t = await setUp({ zone: 'Z9' });
+    const lookUps = vi.spyOn(t.api, 'getImage');
+    await t.enter();
+    await t.settle();
+    expect(t.rows().length).toBeLessThan(30);
+    const looked = new Set(lookUps.mock.calls.map(([, name]) => name));
+    expect(looked.size).toBeGreaterThan(0);
+    expect(looked.size).toBeLessThanOrEqual(3 * t.rows().length);
+    expect(looked.has('pp_m0.jpg')).toBe(true);
+    expect(looked.has('pp_m59.jpg')).toBe(false);
+    // Tapping a seen row does not look its photos up again.
+    const before = lookUps.mock.calls.length;
+    t.rows()[0].click();
+    await t.settle();
+    expect(lookUps.mock.calls.length).toBe(before);
   });
 
   it('a failed local read closes the overlay and says so once', async () => {

@@ -1,6 +1,7 @@
 import { Component, OnDestroy, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { RefresherCustomEvent, ViewWillEnter } from '@ionic/angular';
+import type { RefresherCustomEvent } from '@ionic/core/components';
+import type { ViewWillEnter } from '@ionic/angular/common';
 import { KEY } from '../../../core/storage-keys';
 import { StorageService } from '../../../core/storage.service';
 import type { ShownFarmer } from '../../../records/farmer';
@@ -11,6 +12,7 @@ import { photoDataUrl } from '../../../store/photos';
 import { Pouch, openLocal } from '../../../store/pouch';
 import { FarmRow, hasFarmCode } from '../../farms/farms/farm-rows';
 import { documentsOfZone, hasFarmerCode, isActiveFarmer } from '../../home/home/zone-farmers';
+import { OncePerRecord } from '../../shared/once-per-record';
 import { LatestSearch } from './latest-search';
 
 export type FarmState = 'active' | 'pending' | 'pending_farms';
@@ -47,11 +49,16 @@ export class FarmersPage implements ViewWillEnter, OnDestroy {
   protected searchParams = '';
   protected showBar = false;
   protected canReg = false;
+  /** Every row is drawn this high (the virtual list's rows are alike). */
+  protected readonly rowHeight = 76;
+  protected readonly byId = (record: { _id?: string }): unknown => record._id ?? record;
 
   /** Only the latest load may fill the lists. */
   private loadTicket = 0;
   private failureTold = 0;
   private refreshTimer: ReturnType<typeof setTimeout> | null = null;
+  /** A farmer's photos are looked up once its row has been seen, at most once. */
+  private readonly photos = new OncePerRecord<Farmer>((farmer) => this.api.attachFarmerPhotos(farmer));
   private readonly search = new LatestSearch(
     (text: string) => this.api.postData('searchFarmers', [['searchParams', text]]),
     (reply) => (this.farmers = reply?.msg === 'success' && Array.isArray(reply.data) ? reply.data : []),
@@ -83,6 +90,10 @@ export class FarmersPage implements ViewWillEnter, OnDestroy {
       this.reload();
       void event.target.complete();
     }, REFRESH_DELAY_MS);
+  }
+
+  protected rowsShown(farmers: Farmer[]): void {
+    this.photos.runAll(farmers);
   }
 
   protected onSearchChange(text: unknown): void {
@@ -188,7 +199,7 @@ export class FarmersPage implements ViewWillEnter, OnDestroy {
 
   private async attachPhotos(farmer: Farmer): Promise<void> {
     try {
-      await this.api.attachFarmerPhotos(farmer);
+      await this.photos.run(farmer);
     } catch (err) {
       console.log('farmer photos failed', errorName(err));
     }

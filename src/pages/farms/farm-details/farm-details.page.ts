@@ -1,6 +1,7 @@
 import { Component, OnDestroy, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import type { ViewWillEnter } from '@ionic/angular/common';
+import type { ViewWillLeave } from '@ionic/angular/common';
 import { KEY } from '../../../core/storage-keys';
 import { StorageService } from '../../../core/storage.service';
 import { PositionPort, NavigationLauncherPort } from '../../../platform/ports';
