@@ -7,6 +7,7 @@ import type { Pouch } from './pouch';
 function fakeDb(name: string, log: string[], live: { now: number; most: number }, failWith?: Error) {
   const ends: (() => void)[] = [];
   const local = {
+    info: async () => ({}),
     compact: () => {
       log.push(`local ${name}`);
       live.most = Math.max(live.most, ++live.now);

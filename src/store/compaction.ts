@@ -61,8 +61,11 @@ export class CompactionQueue {
       },
     };
     this.running = job;
+    // PouchDB's compaction leaves a failure of its first read unhandled: a database
+    // that failed under the handle (a full disk) is not compacted at all.
     local
-      .compact()
+      .info()
+      .then(() => local.compact())
       .catch(ignore)
       .then(() => (remote && this.running === job ? requestRemoteCompaction(remote) : undefined))
       .catch(ignore)

@@ -7,6 +7,21 @@ describe('local database', () => {
     expect((await db.get('a')).v).toBe(1);
     await db.destroy();
   });
+
+  it('opens itself again after the database failed under it; answers such as "not found" keep the handle', async () => {
+    const db = openLocal('pouch_healing') as any;
+    await db.put({ _id: 'kept' });
+    db.marker = 'first handle';
+    await expect(db.get('missing')).rejects.toMatchObject({ status: 404 });
+    expect(db.marker).toBe('first handle');
+
+    // IndexedDB closed the connection under this handle (e.g. after a full disk).
+    db.allDocs = () => Promise.reject(new DOMException('The database connection is closing.', 'InvalidStateError'));
+    await expect(db.allDocs()).rejects.toMatchObject({ name: 'InvalidStateError' });
+    expect(db.marker).toBeUndefined();
+    expect((await db.allDocs()).rows.map((r: { id: string }) => r.id)).toEqual(['kept']);
+    await db.destroy();
+  });
 });
 
 describe('remote database', () => {

@@ -15,9 +15,50 @@ export function pouchConstructor(): PouchCtor {
   return ctor;
 }
 
-/** Local database by name (screens open with no options, stores with compaction settings). */
+/**
+ * Local database by name (screens open with no options, stores with compaction
+ * settings). The handle mends itself: when IndexedDB fails under it (a full disk
+ * aborts a write, and PouchDB then closes the connection for good), the call that
+ * met the failure fails and the next call goes to a freshly opened database.
+ */
 export function openLocal(name: string, options?: PouchDB.Configuration.DatabaseConfiguration): Pouch {
-  return options ? new ctor(name, options) : new ctor(name);
+  const open = () => (options ? new ctor(name, options) : new ctor(name));
+  const first = open();
+  let current: Pouch | undefined = first;
+  // Opened again at the next call, not at once: storage may still be failing now.
+  // The failed handle is dropped, not closed: closing it could close the
+  // database under the fresh handle where the adapter shares one per name.
+  const handle = () => (current ??= open());
+  return new Proxy(first, {
+    get(_first, prop) {
+      const db = handle();
+      const value = Reflect.get(db, prop, db);
+      if (typeof value !== 'function') return value;
+      return (...args: unknown[]) => {
+        const result = value.apply(db, args);
+        if (isThenable(result)) {
+          result.then(undefined, (err: unknown) => {
+            if (current === db && isLocalFailure(err)) current = undefined;
+          });
+        }
+        return result;
+      };
+    },
+    set(_first, prop, value) {
+      const db = handle();
+      return Reflect.set(db, prop, value, db);
+    },
+  });
+}
+
+/** Whether a local database failed (rather than answering, e.g. "not found" or a conflict). */
+export function isLocalFailure(err: unknown): boolean {
+  const status = (err as { status?: unknown } | null)?.status;
+  return typeof status !== 'number' || status >= 500;
+}
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return typeof (value as { then?: unknown } | null)?.then === 'function';
 }
 
 /**

@@ -20,21 +20,25 @@ class FakeRun {
   }
 }
 
-function fakeLocal() {
+function fakeLocal(localHealth: { failed?: unknown } = {}) {
   const runs: FakeRun[] = [];
   const start = () => {
     const run = new FakeRun();
     runs.push(run);
     return run;
   };
-  const local = { replicate: { to: start, from: start } } as unknown as Pouch;
+  const info = async () => {
+    if (localHealth.failed) throw localHealth.failed;
+    return {};
+  };
+  const local = { replicate: { to: start, from: start }, info } as unknown as Pouch;
   return { local, runs };
 }
 
 const timings = { retryStartMs: 1000, retryMaxMs: 30000 };
 
-function startFake(options: { retry?: boolean; remote?: Pouch | null } = {}) {
-  const { local, runs } = fakeLocal();
+function startFake(options: { retry?: boolean; remote?: Pouch | null; localHealth?: { failed?: unknown } } = {}) {
+  const { local, runs } = fakeLocal(options.localHealth);
   const ends: ReplicationEnd[] = [];
   const remote = options.remote === undefined ? ({} as Pouch) : options.remote;
   const rep = new Replication(
@@ -115,6 +119,21 @@ describe('replication wrapper', () => {
     expect(ends.map((e) => e.outcome)).toEqual(['cancelled']);
     vi.advanceTimersByTime(60000);
     expect(runs).toHaveLength(2);
+  });
+
+  it('a failure of the device\'s own database ends the replication as failed at once, without retrying on the dead handle', async () => {
+    vi.useFakeTimers();
+    const localHealth: { failed?: unknown } = {};
+    const { runs, ends } = startFake({ localHealth });
+    // The disk is full: the write aborts, and the connection is closed for good.
+    localHealth.failed = new DOMException('The database connection is closing.', 'InvalidStateError');
+    runs[0].emit('error', { status: 500, name: 'indexed_db_went_bad', message: 'AbortError' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ends).toEqual([
+      { database: 'orvo_zones', direction: 'pull', outcome: 'failed', error: 'local database failed: InvalidStateError: The database connection is closing.' },
+    ]);
+    await vi.advanceTimersByTimeAsync(60000);
+    expect(runs).toHaveLength(1);
   });
 
   it('caps the wait between attempts', () => {

@@ -104,6 +104,24 @@ export class Replication {
       this.timer = undefined;
       if (!this.ended) this.attempt();
     }, wait);
+    this.checkLocal();
+  }
+
+  /**
+   * A failure of the device's own database (a full disk aborts a write, and the
+   * connection is closed for good) cannot pass by waiting: the replication ends
+   * as failed at once, and the next one opens the database afresh.
+   */
+  private checkLocal(): void {
+    this.job.local.info().then(
+      () => undefined,
+      (err: unknown) => {
+        if (this.ended) return;
+        clearTimeout(this.timer);
+        this.timer = undefined;
+        this.finish('failed', `local database failed: ${describeError(err)}`);
+      },
+    );
   }
 
   private finish(outcome: Outcome, error?: string): void {
