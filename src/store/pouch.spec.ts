@@ -16,10 +16,21 @@ describe('local database', () => {
     expect(db.marker).toBe('first handle');
 
     // IndexedDB closed the connection under this handle (e.g. after a full disk).
-    db.allDocs = () => Promise.reject(new DOMException('The database connection is closing.', 'InvalidStateError'));
+    db._allDocs = (_options: unknown, callback: (err: unknown) => void) =>
+      callback(new DOMException('The database connection is closing.', 'InvalidStateError'));
     await expect(db.allDocs()).rejects.toMatchObject({ name: 'InvalidStateError' });
     expect(db.marker).toBeUndefined();
     expect((await db.allDocs()).rows.map((r: { id: string }) => r.id)).toEqual(['kept']);
+    await db.destroy();
+  });
+
+  it("hands out a method replaced on the handle as it is (a test's spy)", async () => {
+    const db = openLocal('pouch_spied');
+    vi.spyOn(db, 'put');
+    await db.put({ _id: 'a' });
+    expect(vi.isMockFunction(db.put)).toBe(true);
+    expect(db.put).toHaveBeenCalled();
+    expect((await db.get('a'))._id).toBe('a');
     await db.destroy();
   });
 });

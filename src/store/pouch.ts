@@ -22,27 +22,39 @@ export function pouchConstructor(): PouchCtor {
  * met the failure fails and the next call goes to a freshly opened database.
  */
 export function openLocal(name: string, options?: PouchDB.Configuration.DatabaseConfiguration): Pouch {
-  const open = () => (options ? new ctor(name, options) : new ctor(name));
+  // Each method as PouchDB made it is wrapped (once) to watch its result; a method
+  // replaced on the handle afterwards (a test's spy) is handed out as it is.
+  const methods = new WeakMap<Pouch, Map<PropertyKey, { method: Function; wrapper?: Function }>>();
+  const open = () => {
+    const db = options ? new ctor(name, options) : new ctor(name);
+    methods.set(db, methodsOf(db));
+    return db;
+  };
   const first = open();
   let current: Pouch | undefined = first;
   // Opened again at the next call, not at once: storage may still be failing now.
   // The failed handle is dropped, not closed: closing it could close the
   // database under the fresh handle where the adapter shares one per name.
   const handle = () => (current ??= open());
+  const watched = (db: Pouch, prop: PropertyKey, method: Function): Function => {
+    const known = methods.get(db)!.get(prop);
+    if (known?.method !== method) return method;
+    known.wrapper ??= (...args: unknown[]) => {
+      const result = method.apply(db, args);
+      if (isThenable(result)) {
+        result.then(undefined, (err: unknown) => {
+          if (current === db && isLocalFailure(err)) current = undefined;
+        });
+      }
+      return result;
+    };
+    return known.wrapper;
+  };
   return new Proxy(first, {
     get(_first, prop) {
       const db = handle();
       const value = Reflect.get(db, prop, db);
-      if (typeof value !== 'function') return value;
-      return (...args: unknown[]) => {
-        const result = value.apply(db, args);
-        if (isThenable(result)) {
-          result.then(undefined, (err: unknown) => {
-            if (current === db && isLocalFailure(err)) current = undefined;
-          });
-        }
-        return result;
-      };
+      return typeof value === 'function' ? watched(db, prop, value) : value;
     },
     set(_first, prop, value) {
       const db = handle();
@@ -55,6 +67,18 @@ export function openLocal(name: string, options?: PouchDB.Configuration.Database
 export function isLocalFailure(err: unknown): boolean {
   const status = (err as { status?: unknown } | null)?.status;
   return typeof status !== 'number' || status >= 500;
+}
+
+/** The methods of a freshly made handle, its own and its prototypes'. */
+function methodsOf(db: Pouch): Map<PropertyKey, { method: Function }> {
+  const methods = new Map<PropertyKey, { method: Function }>();
+  for (let o: object | null = db; o && o !== Object.prototype; o = Object.getPrototypeOf(o)) {
+    for (const key of Reflect.ownKeys(o)) {
+      const value = Object.getOwnPropertyDescriptor(o, key)?.value;
+      if (typeof value === 'function' && !methods.has(key)) methods.set(key, { method: value });
+    }
+  }
+  return methods;
 }
 
 function isThenable(value: unknown): value is PromiseLike<unknown> {
