@@ -4,6 +4,7 @@ import PouchDB from 'pouchdb-browser';
 // web view, the memory adapter in tests (see test-setup.ts).
 export type Pouch = PouchDB.Database<any>;
 type PouchCtor = new (name: string, options?: any) => Pouch;
+type Method = (...args: unknown[]) => unknown;
 
 let ctor: PouchCtor = PouchDB as unknown as PouchCtor;
 
@@ -24,7 +25,7 @@ export function pouchConstructor(): PouchCtor {
 export function openLocal(name: string, options?: PouchDB.Configuration.DatabaseConfiguration): Pouch {
   // Each method as PouchDB made it is wrapped (once) to watch its result; a method
   // replaced on the handle afterwards (a test's spy) is handed out as it is.
-  const methods = new WeakMap<Pouch, Map<PropertyKey, { method: Function; wrapper?: Function }>>();
+  const methods = new WeakMap<Pouch, Map<PropertyKey, { method: Method; wrapper?: Method }>>();
   const open = () => {
     const db = options ? new ctor(name, options) : new ctor(name);
     methods.set(db, methodsOf(db));
@@ -36,7 +37,7 @@ export function openLocal(name: string, options?: PouchDB.Configuration.Database
   // The failed handle is dropped, not closed: closing it could close the
   // database under the fresh handle where the adapter shares one per name.
   const handle = () => (current ??= open());
-  const watched = (db: Pouch, prop: PropertyKey, method: Function): Function => {
+  const watched = (db: Pouch, prop: PropertyKey, method: Method): Method => {
     const known = methods.get(db)!.get(prop);
     if (known?.method !== method) return method;
     known.wrapper ??= (...args: unknown[]) => {
@@ -70,8 +71,8 @@ export function isLocalFailure(err: unknown): boolean {
 }
 
 /** The methods of a freshly made handle, its own and its prototypes'. */
-function methodsOf(db: Pouch): Map<PropertyKey, { method: Function }> {
-  const methods = new Map<PropertyKey, { method: Function }>();
+function methodsOf(db: Pouch): Map<PropertyKey, { method: Method }> {
+  const methods = new Map<PropertyKey, { method: Method }>();
   for (let o: object | null = db; o && o !== Object.prototype; o = Object.getPrototypeOf(o)) {
     for (const key of Reflect.ownKeys(o)) {
       const value = Object.getOwnPropertyDescriptor(o, key)?.value;
