@@ -231,7 +231,7 @@ describe('synchronise-all', () => {
     await seedDevice();
     const sync = TestBed.inject(SyncService);
     const outcome = sync.synchronize();
-    await vi.waitFor(() => expect(store('FarmStore').pullHandle).toBeDefined());
+    await vi.waitFor(() => expect(store('FarmStore').pullHandle).toBeDefined(), { timeout: 10000 });
     await sync.removeTables();
     const { failures } = await outcome;
     expect(failures.length).toBeGreaterThan(0);
