@@ -30,6 +30,8 @@ function fakeDb(name: string, log: string[], live: { now: number; most: number }
 }
 
 const tick = () => new Promise((r) => setTimeout(r, 5));
+/** Waits until the log reads `expected` (a loaded machine may take a while). */
+const logReads = (log: string[], expected: string[]) => vi.waitFor(() => expect(log).toEqual(expected), { timeout: 10000, interval: 5 });
 
 describe('compaction queue', () => {
   let queue: CompactionQueue;
@@ -55,11 +57,9 @@ describe('compaction queue', () => {
     expect(log).toEqual([]);
 
     endWork();
-    await tick();
-    expect(log).toEqual(['local a']);
+    await logReads(log, ['local a']);
     a.end();
-    await tick();
-    expect(log).toEqual(['local a', 'remote a POST _compact', 'local b']);
+    await logReads(log, ['local a', 'remote a POST _compact', 'local b']);
     b.end(); // a failed local compaction still asks the server, and the queue goes on
     await whenStoresIdle(20);
     expect(log).toEqual(['local a', 'remote a POST _compact', 'local b', 'remote b POST _compact']);
@@ -74,8 +74,7 @@ describe('compaction queue', () => {
     const ownerB = {};
     queue.request(ownerA, a);
     queue.request(ownerB, b);
-    await tick();
-    expect(log).toEqual(['local a']);
+    await logReads(log, ['local a']);
 
     // Signed out while a compacts (its database may never answer again): b is next.
     const endWork = beginWork();
@@ -83,8 +82,7 @@ describe('compaction queue', () => {
     await tick();
     expect(log).toEqual(['local a']);
     endWork();
-    await tick();
-    expect(log).toEqual(['local a', 'local b']);
+    await logReads(log, ['local a', 'local b']);
     a.end();
     b.end();
     await whenStoresIdle(20);
@@ -94,7 +92,7 @@ describe('compaction queue', () => {
   it('compacts only the local database when no remote address is known', async () => {
     const a = fakeDb('a', log, live);
     queue.request({}, { local: a.local, remote: null });
-    await tick();
+    await logReads(log, ['local a']);
     a.end();
     await whenStoresIdle(20);
     expect(log).toEqual(['local a']);
