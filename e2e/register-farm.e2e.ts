@@ -76,18 +76,24 @@ async function serverFarms(page: Page) {
   return body.rows.map((r: { doc: Record<string, any> }) => r.doc).filter((d: Record<string, any>) => !d._id.startsWith('_design/'));
 }
 
-test('a crop farm walked corner by corner, its land size shown, saved and synchronised', async ({ page, context }) => {
-  test.setTimeout(120_000);
+/** Home's "Add Farm" tile: a blank form (4 steps until a commodity is chosen); the first farmer of the zone is picked. */
+async function blankFormForFirstFarmer(page: Page, context: BrowserContext): Promise<string> {
   await signInToZone(page, context);
   await farmersArrived(page);
   await page.locator('app-home .tile-title').getByText('Add Farm', { exact: true }).click();
-  const form = screen(page);
-  await expect(form.locator('.step-counter')).toHaveText('1 of 4');
-  await form.locator('ion-select.farmer-choice').click();
+  await expect(screen(page).locator('.step-counter')).toHaveText('1 of 4');
+  await screen(page).locator('ion-select.farmer-choice').click();
   const farmerAlert = page.locator('ion-alert.select-alert');
   const owner = (await farmerAlert.getByRole('radio').first().innerText()).trim();
   await farmerAlert.getByRole('radio').first().click();
   await farmerAlert.getByRole('button', { name: 'OK' }).click();
+  return owner;
+}
+
+test('a crop farm walked corner by corner, its land size shown, saved and synchronised', async ({ page, context }) => {
+  test.setTimeout(120_000);
+  const owner = await blankFormForFirstFarmer(page, context);
+  const form = screen(page);
   await fillBasics(page, 'Hilltop maize', 'maize');
   await expect(form.locator('.step-counter')).toHaveText('1 of 3');
 
@@ -138,4 +144,115 @@ test('a crop farm walked corner by corner, its land size shown, saved and synchr
   expect(farm!.FARM_CROP_COMMODITY[0]).toMatchObject({ FC_MAIN_PURPOSES: 'Both Subsistence & Commercial', FC_LIME_SOIL: 'Yes', FC_SOIL_TESTED: 'No', FC_IF_IRRIGATE_SYS: ['Drip'] });
   expect(farm!.FARM_CENTER_COORDINATE[0]).toBeCloseTo(5.9205, 4);
   expect(farm!.FARM_CENTER_COORDINATE[1]).toBeCloseTo(-0.1297, 4);
+});
+
+/** Fills the livestock questions: every one is checked before Submit. */
+async function fillLivestock(page: Page) {
+  await choose(answer(page, 'livestockProductionSystem'), 'Semi-intensive');
+  await choose(answer(page, 'feedItem'), 'Grass and fodder');
+  await answer(page, 'fodderSeed').click();
+  await choose(answer(page, 'reproductiveHealth'), 'Pregnancy test kit');
+  await choose(answer(page, 'healthServices'), 'Vaccination', 'Deworming');
+  await choose(answer(page, 'livestockLandPractice'), 'Manuring / Composting');
+  await answer(page, 'livestockGovernmentFertiliser').click();
+  await choose(answer(page, 'livestockEquipment'), 'Feeders and drinkers');
+}
+
+async function syncedFarm(page: Page, name: string): Promise<Record<string, any>> {
+  await tab(page, 'Sync').click();
+  let farm: Record<string, any> | undefined;
+  await expect.poll(async () => (farm = (await serverFarms(page)).find((f: Record<string, any>) => f.FARM_NAME === name)), { timeout: 45_000 }).toBeTruthy();
+  return farm!;
+}
+
+test('a livestock farm with one housing of 4 points', async ({ page, context }) => {
+  test.setTimeout(120_000);
+  await blankFormForFirstFarmer(page, context);
+  const form = screen(page);
+  await fillBasics(page, 'Ridge goats', 'goats');
+  await expect(form.locator('.step-counter')).toHaveText('1 of 4');
+  await form.locator('.next').click();
+  for (const [i, corner] of CORNERS.slice(0, 3).entries()) await takeCorner(page, context, corner, i + 1);
+  await form.locator('.next').click();
+  await expect(form.locator('.step-counter')).toHaveText('3 of 4');
+  await expect(form.locator('.guidance')).toContainText('four(4)');
+
+  // A goat shed: its 4 corners, each taken at once (no countdown for a housing).
+  const shed = CORNERS.map((c) => ({ latitude: c.latitude + 0.0001, longitude: c.longitude + 0.0001 }));
+  await form.locator('.add-housing').click();
+  const sheet = page.locator('ion-modal.housing-sheet');
+  await expect(sheet.getByText('Add Housing')).toBeVisible();
+  for (const [i, corner] of shed.entries()) {
+    // The housing request takes a fix up to 3.6 s old: walking to the next corner takes longer.
+    await page.waitForTimeout(3700);
+    await context.setGeolocation({ ...corner, accuracy: 30 });
+    await sheet.locator('.pick-housing').click();
+    await expect(sheet.locator('.housing-capture tbody tr')).toHaveCount(i + 1);
+  }
+  await sheet.locator('.housing-done').click();
+  await expect(sheet).toBeHidden();
+  await expect(form.locator('.housing-line')).toHaveText('Housing 1: 4 points');
+  await form.locator('.housing-line').click();
+  await expect(form.locator('.housing-points tbody tr')).toHaveCount(4);
+
+  await form.locator('.next').click();
+  await expect(form.locator('.step-counter')).toHaveText('4 of 4');
+  await fillLivestock(page);
+  await form.locator('.submit').click();
+  await expect(page.locator('ion-toast.successtoast')).toContainText('Saved Successfully');
+
+  const farm = await syncedFarm(page, 'Ridge goats');
+  expect(farm).toMatchObject({ FARM_STATUS: '4', FARM_COMMODITY: 'C007', FARM_COMMODITY_MASTER_CAT: 'CMC002', FARM_COORDINATES: CORNERS.slice(0, 3), FARM_BENEFITED_FROM_GOV: 'Yes' });
+  expect('FARM_LAND_TENURE' in farm).toBe(false);
+  expect(farm.FARM_CROP_COMMODITY).toEqual([{ FC_LIME_SOIL: 'No', FC_SOIL_TESTED: 'No', FC_UNDER_IRRIGATE: 'No' }]);
+  expect(farm.FARM_LIVESTOCK_COMMODITY[0]).toMatchObject({
+    FL_PRODUCTION_SYS: 'Semi-intensive',
+    FL_FODDER_SEED: 'Yes',
+    FL_HEALTH_SERVICE: ['AHS01', 'AHS02'],
+    FL_HEALTH_TECHNOLOGY: ['Feeders and drinkers'],
+    FL_HOUSING: [{ coordinates: shed }],
+  });
+});
+
+test('a pending farm opened from the Farmers list is edited in place: same document, new code', async ({ page, context }) => {
+  test.setTimeout(120_000);
+  await signInToZone(page, context);
+  const before = (await serverFarms(page)).find((f: Record<string, any>) => f.FARM_CODE === 'VRDFA9100002');
+  expect(before).toBeTruthy();
+  await farmersArrived(page);
+  // Staging farms come with a synchronisation.
+  await tab(page, 'Sync').click();
+  await tab(page, 'Farmers').click();
+  await page.locator('ion-segment-button', { hasText: 'Pending Farms' }).click();
+  await expect(async () => {
+    // The staging farms arrive with the first download; the segment reads them at each showing.
+    await page.locator('ion-segment-button', { hasText: 'Pending Farmers' }).click();
+    await page.locator('ion-segment-button', { hasText: 'Pending Farms' }).click();
+    await expect(page.locator('.farm-row', { hasText: before.FARM_NAME })).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 30_000 });
+  await page.locator('.farm-row', { hasText: before.FARM_NAME }).click();
+
+  const form = screen(page);
+  await expect(form.locator('.farm-name input')).toHaveValue(before.FARM_NAME);
+  await expect(form.locator('.step-counter')).toHaveText('1 of 4');
+  await expect(form.locator('ion-select.farmer-choice')).toHaveJSProperty('disabled', true);
+  await form.locator('.farm-name input').fill(`${before.FARM_NAME} (edited)`);
+  await form.locator('.next').click();
+  await expect(form.locator('.boundary-points tbody tr')).toHaveCount(before.FARM_COORDINATES.length);
+  await form.locator('.next').click();
+  await expect(form.locator('.housing-line')).toHaveCount(before.FARM_LIVESTOCK_COMMODITY[0].FL_HOUSING.length);
+  await form.locator('.next').click();
+  // The two livestock answers the record has no field for are asked again.
+  await choose(answer(page, 'reproductiveHealth'), 'Pregnancy test kit');
+  await choose(answer(page, 'livestockLandPractice'), 'Mulching');
+  await form.locator('.submit').click();
+  await expect(page.locator('ion-toast.successtoast')).toContainText('Saved Successfully');
+  await expect(page).toHaveURL(/\/pages\/farmers$/);
+
+  const after = await syncedFarm(page, `${before.FARM_NAME} (edited)`);
+  expect(after._id).toBe(before._id);
+  expect(after.FARM_CODE).not.toBe(before.FARM_CODE);
+  expect(after.FARM_CAPTURED_BY).toBe(ama.fullName);
+  expect([after.FARM_COORDINATES, after.FARM_COMMODITY, after.FARM_STATUS]).toEqual([before.FARM_COORDINATES, before.FARM_COMMODITY, '4']);
+  expect(after.FARM_LIVESTOCK_COMMODITY[0].FL_HOUSING).toEqual(before.FARM_LIVESTOCK_COMMODITY[0].FL_HOUSING);
 });
