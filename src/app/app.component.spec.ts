@@ -34,6 +34,7 @@ class SessionStub {
   }
   lightToolBar = vi.fn();
   darkToolBar = vi.fn();
+  resumeFirstDownload = vi.fn(async () => undefined);
   isAuthenticated(): boolean {
     if (!this.authenticationState.value) {
       const target = localStorage.getItem('Welcome') === 'true' ? 'auth/login' : 'welcome';
@@ -100,6 +101,8 @@ describe('start-up', () => {
     await settleTasks();
     expect(router.url).toBe(url);
     expect(auth.authenticationState.value).toBe(signedIn);
+    // Only a start with a session looks whether the first download has finished.
+    expect(auth.resumeFirstDownload).toHaveBeenCalledTimes(signedIn ? 1 : 0);
   });
 
   it.each([

@@ -49,7 +49,10 @@ export class AppComponent {
       this.backgroundMode();
     });
     if (this.storage.get(KEY.WELCOME) === 'true') {
-      if (this.auth.hasCredentials()) this.auth.authenticationState.next(true);
+      if (this.auth.hasCredentials()) {
+        this.auth.authenticationState.next(true);
+        void this.auth.resumeFirstDownload();
+      }
       void this.router.navigateByUrl('pages/home');
     } else {
       this.auth.authenticationState.next(false);

@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { AlertController, AlertOptions } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 import { PlatformPort, StatusBarPort } from '../platform/ports';
+import { FirstDownload } from '../store/first-download';
 import { ExtensionAgentStore } from '../store/stores';
 import { SyncService } from '../store/sync.service';
 import { ApiService, isReplyRecord } from './api.service';
@@ -298,6 +299,15 @@ export class AuthService {
       for (const step of steps) await step();
     } catch (err) {
       console.log('status bar', errorName(err));
+    }
+  }
+
+  /** At a start with a session: the first download again if it never finished (e.g. a reload during it). */
+  async resumeFirstDownload(): Promise<void> {
+    try {
+      if (await this.injector.get(FirstDownload).resumeIfUnfinished()) console.log('first download started again');
+    } catch (err) {
+      console.log('first download did not start', errorName(err));
     }
   }
 
