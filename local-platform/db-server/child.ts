@@ -5,7 +5,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import { PouchDB } from '../pouch';
 import { generateDemoData } from '../demo';
 import { Databases } from './databases';
-import { createDbApp } from './db-app';
+import { DbState, createDbApp } from './db-app';
 import type { RecordQuery } from '../web-service/actions';
 
 export interface DbServerSettings {
@@ -18,7 +18,7 @@ export interface DbServerSettings {
 const settings: DbServerSettings = JSON.parse(process.argv[2] ?? '{}');
 const log = settings.quiet ? (_line: string) => {} : (line: string) => console.log(line);
 
-const state = { denied: new Map<string, number>(), requests: { count: 0, preflights: 0 } };
+const state: DbState = { denied: new Map<string, number>(), requests: { count: 0, preflights: 0, byDb: {}, conflicts: 0 } };
 const databases = new Databases(PouchDB);
 const app = createDbApp({ PouchDB, origins: settings.origins ?? [], state, log });
 const server = http.createServer(app);
@@ -53,8 +53,7 @@ function close(): Promise<void> {
 }
 
 function resetRequests() {
-  state.requests.count = 0;
-  state.requests.preflights = 0;
+  state.requests = { count: 0, preflights: 0, byDb: {}, conflicts: 0 };
 }
 
 const commands = {
@@ -80,11 +79,11 @@ const commands = {
     return { db, dropped: await databases.drop(db) };
   },
   async requests() {
-    return { ...state.requests };
+    return { ...state.requests, byDb: { ...state.requests.byDb } };
   },
   async resetRequests() {
     resetRequests();
-    return { ...state.requests };
+    return { ...state.requests, byDb: { ...state.requests.byDb } };
   },
   async docCount({ db }: { db: string }) {
     return { db, count: await databases.docCount(db) };

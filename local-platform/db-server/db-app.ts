@@ -26,11 +26,12 @@ function firstSegment(path: string): string {
 
 /**
  * `state.denied` maps a database name to the status it answers with;
- * `state.requests` counts requests (`count`, `preflights`).
+ * `state.requests` counts requests (`count`, `preflights`; `byDb` per database;
+ * `conflicts`: answers 409).
  */
 export interface DbState {
   denied: Map<string, number>;
-  requests: { count: number; preflights: number };
+  requests: { count: number; preflights: number; byDb: Record<string, number>; conflicts: number };
 }
 
 export function createDbApp({ PouchDB, origins, state, log = () => {} }: { PouchDB: PouchDB.Static; origins: string[]; state: DbState; log?: (line: string) => void }) {
@@ -39,8 +40,13 @@ export function createDbApp({ PouchDB, origins, state, log = () => {} }: { Pouch
 
   app.use((req, res, next) => {
     if (req.method === 'OPTIONS') state.requests.preflights++;
-    else state.requests.count++;
+    else {
+      state.requests.count++;
+      const db = firstSegment(req.path);
+      if (db && !db.startsWith('_')) state.requests.byDb[db] = (state.requests.byDb[db] ?? 0) + 1;
+    }
     res.on('finish', () => {
+      if (res.statusCode === 409) state.requests.conflicts++;
       // A missing replication checkpoint is the normal start of a replication.
       const expected = res.statusCode === 404 && req.path.includes('/_local/');
       if (res.statusCode >= 400 && !expected) log(`[db] ${req.method} ${req.path} ${res.statusCode}`);

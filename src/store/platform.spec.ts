@@ -19,6 +19,8 @@ import {
   signedIn,
   useStoreTestPouch,
 } from '../testing/stores';
+import { CATALOGUE, StoreKey } from './catalogue';
+import { Replication, ReplicationEnd } from './replication';
 import { ExtensionAgentStore } from './stores';
 import { SyncService } from './sync.service';
 import { TableStore } from './table-store';
@@ -309,5 +311,55 @@ describe('synchronise-all', () => {
     expect(sync.syncing).toBe(0);
     expect(storage.get('SYNC_DATE')).toBe('before');
     expect((await remoteGet('orvo_notifications')).status).toBe(404);
+  });
+});
+
+// Two stores keep the equipment lists: neither may lose its checkpoint to the
+// other, and no checkpoint write conflicts.
+describe('a database two stores keep', () => {
+  const SHARED = 'orvo_farming_equipments';
+  // A reference list of the same kind that one store keeps.
+  const SINGLE = 'orvo_marital_status';
+
+  it('the equipment lists are the one database two stores replicate', () => {
+    const byDb = new Map<string, StoreKey[]>();
+    for (const [key, entry] of Object.entries(CATALOGUE) as [StoreKey, (typeof CATALOGUE)[StoreKey]][]) byDb.set(entry.db, [...(byDb.get(entry.db) ?? []), key]);
+    expect([...byDb].filter(([, keys]) => keys.length > 1)).toEqual([[SHARED, ['EquipmentStore', 'FarmingEquipmentStore']]]);
+  });
+
+  it('a no-change Sync asks no more of the shared database than of a list one store keeps, twice over, and conflicts nowhere', async () => {
+    signedIn(OFFICER);
+    TestBed.inject(ExtensionAgentStore).initDb();
+    await idle();
+    const sync = TestBed.inject(SyncService);
+    expect((await sync.synchronize()).failures).toEqual([]);
+    await idle();
+
+    for (const run of [1, 2]) {
+      await control('/requests/reset');
+      expect((await sync.synchronize()).failures).toEqual([]);
+      await idle();
+      const { byDb, conflicts } = await control('/requests', 'GET');
+      expect(conflicts, `run ${run}`).toBe(0);
+      // Each store's push and pull find their checkpoints: no re-reading of documents.
+      expect(byDb[SHARED], `run ${run}`).toBeLessThanOrEqual(2 * byDb[SINGLE]);
+    }
+  });
+
+  it('two stores\' replications of the shared database at the same moment take turns: both complete, no checkpoint conflict', async () => {
+    await control('/requests/reset');
+    const job = (direction: 'pull' | 'push') => ({
+      database: SHARED,
+      direction,
+      local: openLocal(SHARED),
+      remote: openRemote(platform().dbUrl + SHARED),
+      retry: true,
+      timings: TEST_TIMINGS,
+  });
+    for (const direction of ['pull', 'push'] as const) {
+      const ends = await Promise.all([1, 2].map(() => new Promise<ReplicationEnd>((resolve) => new Replication(job(direction), resolve))));
+      expect(ends.map((e) => e.outcome)).toEqual(['complete', 'complete']);
+    }
+    expect((await control('/requests', 'GET')).conflicts).toBe(0);
   });
 });

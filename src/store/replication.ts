@@ -39,21 +39,43 @@ export interface ReplicationJob {
 
 type PouchReplication = PouchDB.Replication.Replication<object>;
 
+/**
+ * Replications that would share one checkpoint document (same direction, same
+ * local and remote database, same selector: two stores keep one database) run
+ * one after the other. At the same time they write that document over each
+ * other, which the server answers with 409, and may leave each side's copy from
+ * another session, so that the next run starts again from the beginning.
+ */
+const lanes = new Map<string, Replication[]>();
+
+function laneOf(job: ReplicationJob): string {
+  return JSON.stringify([job.direction, job.local.name, job.remote?.name ?? null, job.selector ?? null]);
+}
+
 export class Replication {
   private ended = false;
   private failuresInARow = 0;
   private running?: PouchReplication;
   private timer?: ReturnType<typeof setTimeout>;
   private readonly finishWork = beginWork();
+  private readonly lane: string;
 
   constructor(
     readonly job: ReplicationJob,
     private readonly onEnd: ReplicationCallback,
   ) {
+    this.lane = laneOf(job);
     const refusal = job.refusal ?? (job.remote ? undefined : 'no remote database address');
     // Never call back before the caller holds the handle.
-    if (refusal !== undefined) queueMicrotask(() => this.finish('failed', refusal));
-    else this.attempt();
+    if (refusal !== undefined) {
+      queueMicrotask(() => this.finish('failed', refusal));
+      return;
+    }
+    const queue = lanes.get(this.lane) ?? [];
+    queue.push(this);
+    lanes.set(this.lane, queue);
+    // Waits for the one ahead in its lane, which starts it when it ends.
+    if (queue.length === 1) this.attempt();
   }
 
   get isEnded(): boolean {
@@ -124,9 +146,19 @@ export class Replication {
     );
   }
 
+  private leaveLane(): void {
+    const queue = lanes.get(this.lane);
+    const at = queue?.indexOf(this) ?? -1;
+    if (!queue || at < 0) return;
+    queue.splice(at, 1);
+    if (queue.length === 0) lanes.delete(this.lane);
+    else if (at === 0) queue[0].attempt();
+  }
+
   private finish(outcome: Outcome, error?: string): void {
     if (this.ended) return;
     this.ended = true;
+    this.leaveLane();
     const { database, direction } = this.job;
     try {
       this.onEnd(error === undefined ? { database, direction, outcome } : { database, direction, outcome, error });
