@@ -7,3 +7,5 @@ export * from './form-testing';
 export * from './outlet-testing';
 export * from './page-harness';
 export * from './slides';
+export * from './web-service';
+export * from './screen-text';

@@ -9,6 +9,7 @@ import { provideFakePorts } from '../platform/testing';
 import { openLocal } from '../store/pouch';
 import { FakeAlertController, FakeLoadingController, FakeToastController, provideFakeOverlays } from './overlays';
 import { flush } from './settle';
+import { ScriptedAnswer, scriptWebService } from './web-service';
 
 // jsdom has no IntersectionObserver; the toolkit's calendar watches its own visibility with one.
 if (typeof (globalThis as any).IntersectionObserver === 'undefined') {
@@ -39,6 +40,8 @@ export interface PageHarnessOptions {
   url?: string;
   /** Timers to fake before the screen is created. */
   fakeTimers?: readonly FakeTimer[];
+  /** Web-service answers by action, in place before the screen is created (see ./web-service). */
+  answers?: Record<string, ScriptedAnswer[]>;
   providers?: Provider[];
 }
 
@@ -68,6 +71,7 @@ export async function pageHarness<T>(page: Type<T>, options: PageHarnessOptions)
   });
   const storage = TestBed.inject(StorageService);
   for (const [key, value] of Object.entries(stored)) storage.set(key as StorageKey, value as string);
+  const service = options.answers ? scriptWebService(options.answers) : undefined;
   const router = TestBed.inject(Router);
   if (options.url !== undefined) Object.defineProperty(router, 'url', { get: () => options.url });
   const navigate = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
@@ -80,6 +84,8 @@ export async function pageHarness<T>(page: Type<T>, options: PageHarnessOptions)
     storage,
     router,
     navigate,
+    /** The web-service posts, answered from `answers` (when given). */
+    service,
     alerts: TestBed.inject(FakeAlertController),
     loadings: TestBed.inject(FakeLoadingController),
     toasts: TestBed.inject(FakeToastController),

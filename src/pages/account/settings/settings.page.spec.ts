@@ -1,20 +1,15 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
-import { StorageService } from '../../../core/storage.service';
-import { KEY } from '../../../core/storage-keys';
+import { TestBed } from '@angular/core/testing';
+import { KEY, type StorageKey } from '../../../core/storage-keys';
 import { appSettings } from '../../../environments/environment';
-import { FakeBrowser, FakePlatform, FakeSecretStore, FakeStatusBar, provideFakePorts } from '../../../platform/testing';
 import { ApiService } from '../../../services/api.service';
 import { AuthService } from '../../../services/auth.service';
 import { SyncOutcome, SyncService } from '../../../store/sync.service';
-import { FakeAlertController, FakeLoadingController, FakeToastController, provideFakeOverlays } from '../../../testing/overlays';
-import { ScriptedAnswer, refused, scriptWebService, success } from '../../../testing/web-service';
+import { FakeBrowser, FakePlatform, FakeSecretStore, FakeStatusBar, ScriptedAnswer, flush, pageHarness, provideFakePorts, refused, success } from '../../../testing';
 import { SettingsPageModule } from './settings.module';
 import { DELETE_FAILED, SettingsPage, SIGN_OUT_SYNC_LIMIT_MS } from './settings.page';
 
-const SESSION: Partial<Record<keyof typeof KEY, string>> = {
-  WELCOME: 'true',
+const SESSION: Partial<Record<StorageKey, string>> = {
+  Welcome: 'true',
   USERID: 'EOA-1',
   FULLNAME: 'Ama Mensah',
   CLIENT_ID: 'client-1',
@@ -24,63 +19,34 @@ const SESSION: Partial<Record<keyof typeof KEY, string>> = {
 };
 
 interface SetUp {
-  stored?: Partial<Record<keyof typeof KEY, string>>;
+  stored?: Partial<Record<StorageKey, string>>;
   run?: Promise<unknown>;
   answers?: Record<string, ScriptedAnswer[]>;
 }
 
-function setUp({ stored = SESSION, run = Promise.resolve(), answers = {} }: SetUp = {}) {
+async function setUp({ stored = SESSION, run = Promise.resolve(), answers = {} }: SetUp = {}) {
   const sync = { synchronize: vi.fn(() => run), removeTables: vi.fn(async () => {}) };
-  TestBed.configureTestingModule({
-    imports: [SettingsPageModule],
-    providers: [provideFakePorts(), provideFakeOverlays(), provideRouter([]), provideIonicAngular({ mode: 'md' }), { provide: SyncService, useValue: sync }],
-  });
-  const storage = TestBed.inject(StorageService);
-  for (const [key, value] of Object.entries(stored)) storage.set(KEY[key as keyof typeof KEY], value!);
-  const service = scriptWebService(answers);
-  const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
-  const fixture: ComponentFixture<SettingsPage> = TestBed.createComponent(SettingsPage);
-  fixture.detectChanges();
-  const el: HTMLElement = fixture.nativeElement;
-  const alerts = TestBed.inject(FakeAlertController);
+  const t = await pageHarness(SettingsPage, { module: SettingsPageModule, stored, answers, providers: [{ provide: SyncService, useValue: sync }] });
+  t.fixture.detectChanges();
   return {
-    fixture,
-    page: fixture.componentInstance,
-    el,
+    ...t,
     sync,
-    service,
-    navigate,
-    storage,
-    alerts,
+    service: t.service!,
     auth: TestBed.inject(AuthService),
-    toasts: TestBed.inject(FakeToastController),
-    loadings: TestBed.inject(FakeLoadingController),
-    text: (selector: string) => el.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim() ?? null,
     tap(selector: string) {
-      el.querySelector<HTMLElement>(selector)!.click();
+      t.el.querySelector<HTMLElement>(selector)!.click();
     },
   };
 }
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
-}
-
-afterEach(() => {
-  vi.useRealTimers();
-  TestBed.resetTestingModule();
-  localStorage.clear();
-  document.body.removeAttribute('color-theme');
-});
-
 describe('settings screen', () => {
-  it('shows "version: 1.0" when no version is stored, the stored one otherwise, and the footer', () => {
-    const screen = setUp();
+  it('shows "version: 1.0" when no version is stored, the stored one otherwise, and the footer', async () => {
+    const screen = await setUp();
     expect(screen.text('.version')).toBe('version: 1.0');
     expect(screen.text('.powered-by')).toBe('powered byVerdal');
     expect(screen.el.querySelector('.powered-by br + b')!.textContent).toBe('Verdal');
     TestBed.resetTestingModule();
-    expect(setUp({ stored: { ...SESSION, VERSION: '2.4.1' } }).text('.version')).toBe('version: 2.4.1');
+    expect((await setUp({ stored: { ...SESSION, VERSION: '2.4.1' } })).text('.version')).toBe('version: 2.4.1');
   });
 
   const site = appSettings.legalSiteUrl;
@@ -92,37 +58,37 @@ describe('settings screen', () => {
     ['.about', '/legal/about.html'],
   ])('opens %s in the system browser under the web site address', async (item, path) => {
     appSettings.legalSiteUrl = 'https://www.example.org';
-    const screen = setUp({ stored: {} });
+    const screen = await setUp({ stored: {} });
     screen.tap(item);
-    await settle();
+    await flush(10);
     expect(TestBed.inject(FakeBrowser).opened).toEqual([{ url: `https://www.example.org${path}`, where: 'system' }]);
   });
 
   it('opens nothing while the web site address is not set', async () => {
     appSettings.legalSiteUrl = '';
-    const screen = setUp();
+    const screen = await setUp();
     screen.tap('.privacy');
-    await settle();
+    await flush(10);
     expect(TestBed.inject(FakeBrowser).opened).toEqual([]);
   });
 
-  it('labels the about item with the brand', () => {
-    expect(setUp().text('.about')).toBe('About Tavo');
+  it('labels the about item with the brand', async () => {
+    expect((await setUp()).text('.about')).toBe('About Tavo');
   });
 });
 
 describe('display mode', () => {
   it('starts off without a stored mode; switching on turns every screen dark, stores it and darkens the status bar', async () => {
-    const screen = setUp();
+    const screen = await setUp();
     TestBed.inject(FakePlatform).setPlatforms(['android', 'mobile']);
     const toggle = screen.el.querySelector('ion-toggle') as HTMLIonToggleElement;
     expect(toggle.checked).toBe(false);
     screen.page.darkModeSwitch({ detail: { checked: true } } as any);
-    await settle();
+    await flush(10);
     expect(document.body.getAttribute('color-theme')).toBe('dark');
     expect(screen.storage.get(KEY.WINDOW_DARK_MODE)).toBe('true');
     screen.page.darkModeSwitch({ detail: { checked: false } } as any);
-    await settle();
+    await flush(10);
     expect(document.body.getAttribute('color-theme')).toBe('light');
     expect(screen.storage.get(KEY.WINDOW_DARK_MODE)).toBe('false');
     expect(TestBed.inject(FakeStatusBar).calls).toEqual([
@@ -133,14 +99,14 @@ describe('display mode', () => {
     ]);
   });
 
-  it('shows the toggle on when dark mode is stored', () => {
-    const screen = setUp({ stored: { ...SESSION, WINDOW_DARK_MODE: 'true' } });
+  it('shows the toggle on when dark mode is stored', async () => {
+    const screen = await setUp({ stored: { ...SESSION, WindowDarkMode: 'true' } });
     expect(screen.page.darkMode).toBe(true);
   });
 });
 
 describe('account deletion', () => {
-  async function askToDelete(screen: ReturnType<typeof setUp>) {
+  async function askToDelete(screen: Awaited<ReturnType<typeof setUp>>) {
     await screen.page.deleteAccount();
     const alert = screen.alerts.last()!;
     expect(alert.options).toMatchObject({
@@ -151,18 +117,18 @@ describe('account deletion', () => {
   }
 
   it('"Cancel" sends nothing', async () => {
-    const screen = setUp({ answers: { '&actions=deleteclient': [success()] } });
+    const screen = await setUp({ answers: { '&actions=deleteclient': [success()] } });
     (await askToDelete(screen)).press('Cancel');
-    await settle();
+    await flush(10);
     expect(screen.service.posted).toEqual([]);
     expect(screen.storage.get(KEY.CLIENT_ID)).toBe('client-1');
   });
 
   it('"success" signs the officer out at once: only Welcome is left, the device tables go', async () => {
-    const screen = setUp({ answers: { '&actions=deleteclient': [success('Account deleted')] } });
+    const screen = await setUp({ answers: { '&actions=deleteclient': [success('Account deleted')] } });
     screen.auth.authenticationState.next(true);
     (await askToDelete(screen)).press('Yes, delete');
-    await settle();
+    await flush(10);
     expect(screen.service.posted).toEqual([{ action: '&actions=deleteclient', pairs: [] }]);
     expect(screen.alerts.open()).toEqual([]);
     expect(screen.auth.authenticationState.value).toBe(false);
@@ -178,11 +144,11 @@ describe('account deletion', () => {
     ['a failed request', new Error('offline')],
     ['an empty answer', null],
   ] as const)('%s tells the officer and keeps the session', async (_case, answer) => {
-    const screen = setUp({ answers: { '&actions=deleteclient': [answer] } });
+    const screen = await setUp({ answers: { '&actions=deleteclient': [answer] } });
     screen.auth.authenticationState.next(true);
     (await askToDelete(screen)).press('Yes, delete');
-    await settle();
-    expect(screen.toasts.messages()).toEqual([DELETE_FAILED]);
+    await flush(10);
+    expect(screen.notices()).toEqual([DELETE_FAILED]);
     expect(screen.auth.authenticationState.value).toBe(true);
     expect(screen.storage.get(KEY.CLIENT_ID)).toBe('client-1');
     expect(screen.alerts.open()).toEqual([]);

@@ -1,13 +1,6 @@
 import { Type } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
-import { StorageService } from '../../../core/storage.service';
-import { KEY } from '../../../core/storage-keys';
-import { provideFakePorts } from '../../../platform/testing';
-import { FakeToastController, provideFakeOverlays } from '../../../testing/overlays';
-import { lineTexts } from '../../../testing/screen-text';
-import { ScriptedAnswer, pendingReply, refused, scriptWebService, success } from '../../../testing/web-service';
+import { TestBed } from '@angular/core/testing';
+import { ScriptedAnswer, lineTexts, pageHarness, pendingReply, refused, success } from '../../../testing';
 import { NotesPageModule } from '../../messages/notes/notes.module';
 import { NotesPage } from '../../messages/notes/notes.page';
 import { TransactionsPageModule } from './transactions.module';
@@ -20,35 +13,26 @@ const SCREENS = [
 ] as const;
 
 async function setUp(screen: (typeof SCREENS)[number], answer: ScriptedAnswer) {
-  TestBed.configureTestingModule({
-    imports: [screen.module as Type<unknown>],
-    providers: [provideFakePorts(), provideFakeOverlays(), provideRouter([]), provideIonicAngular({ mode: 'md' })],
+  const t = await pageHarness(screen.page as Type<unknown>, {
+    module: screen.module,
+    stored: { CLIENT_ID: 'client-17' },
+    answers: { [screen.action]: [answer] },
   });
-  TestBed.inject(StorageService).set(KEY.CLIENT_ID, 'client-17');
-  const service = scriptWebService({ [screen.action]: [answer] });
-  const fixture: ComponentFixture<unknown> = TestBed.createComponent(screen.page as Type<unknown>);
-  const el: HTMLElement = fixture.nativeElement;
-  fixture.detectChanges();
+  t.fixture.detectChanges();
   return {
-    service,
-    async render() {
-      await new Promise((resolve) => setImmediate(resolve));
-      fixture.detectChanges();
-    },
+    ...t,
+    service: t.service!,
+    render: () => t.settle(20),
     state() {
-      const rows = el.querySelectorAll(screen.row).length;
-      const skeleton = el.querySelectorAll('app-skeleton-rows .skeleton-row').length;
-      const text = el.querySelector('.empty-note')?.textContent?.trim() ?? null;
-      return { rows, skeleton, text };
+      return {
+        rows: t.all(screen.row).length,
+        skeleton: t.all('app-skeleton-rows .skeleton-row').length,
+        text: t.text('.empty-note'),
+      };
     },
-    rowTexts: () => Array.from(el.querySelectorAll(screen.row), (r) => lineTexts(r)),
+    rowTexts: () => t.all(screen.row).map((r) => lineTexts(r)),
   };
 }
-
-afterEach(() => {
-  TestBed.resetTestingModule();
-  localStorage.clear();
-});
 
 describe.each(SCREENS)('$name screen', (screen) => {
   const emptyText = { rows: 0, skeleton: 0, text: screen.empty };
@@ -75,11 +59,11 @@ describe.each(SCREENS)('$name screen', (screen) => {
   });
 
   it('leaves the screen as it was when the request fails, with no notice', async () => {
-    const { render, state } = await setUp(screen, new Error('offline'));
+    const { render, state, notices } = await setUp(screen, new Error('offline'));
     const before = state();
     await render();
     expect(state()).toEqual(before);
-    expect(TestBed.inject(FakeToastController).messages()).toEqual([]);
+    expect(notices()).toEqual([]);
   });
 
   it('draws one row per entry', async () => {

@@ -1,12 +1,7 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
-import { StorageService } from '../../../core/storage.service';
-import { KEY } from '../../../core/storage-keys';
-import { FakeBrowser, provideFakePorts } from '../../../platform/testing';
+import { TestBed } from '@angular/core/testing';
+import type { StorageKey } from '../../../core/storage-keys';
 import { CommentRecord } from '../../../records/comment';
-import { FakeLoadingController, FakeToastController, provideFakeOverlays } from '../../../testing/overlays';
-import { ScriptedAnswer, refused, scriptWebService, success } from '../../../testing/web-service';
+import { FakeBrowser, ScriptedAnswer, pageHarness, refused, success } from '../../../testing';
 import { CommentsPageModule } from './comments.module';
 import { PLACEHOLDER_PHOTO as DEFAULT_IMG } from '../../shared/photo-fallback.directive';
 import { CommentsPage } from './comments.page';
@@ -20,69 +15,43 @@ const THREAD: CommentRecord[] = [
   { USR_CODE: 'USR-3', COM_COMMENT: 'See <a href="https://example.org/feed">the table</a> or <a href="javascript:window.__ran=true">this</a>' },
 ];
 
-async function flush(rounds = 20): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise((resolve) => setImmediate(resolve));
-}
-
 interface SetUp {
   /** 'none': opened without a hand-over. */
   payload?: unknown;
-  stored?: Partial<Record<keyof typeof KEY, string>>;
+  stored?: Partial<Record<StorageKey, string>>;
   answers?: Record<string, ScriptedAnswer[]>;
+  fakeTimers?: 'setTimeout'[];
 }
 
-async function setUp({ payload = POST, stored = {}, answers = {} }: SetUp = {}) {
-  TestBed.configureTestingModule({
-    imports: [CommentsPageModule],
-    providers: [
-      provideFakePorts(),
-      provideFakeOverlays(),
-      provideRouter([]),
-      provideIonicAngular({ mode: 'md' }),
-      { provide: ActivatedRoute, useValue: { snapshot: { data: payload === 'none' ? {} : { payload } } } },
-    ],
+async function setUp({ payload = POST, stored = {}, answers = {}, fakeTimers }: SetUp = {}) {
+  const t = await pageHarness(CommentsPage, {
+    module: CommentsPageModule,
+    ...(payload === 'none' ? {} : { payload }),
+    stored: { USERID: OFFICER, ...stored },
+    answers: { fetchFeedback: [success(THREAD)], ...answers },
+    fakeTimers,
   });
-  const storage = TestBed.inject(StorageService);
-  storage.set(KEY.USERID, OFFICER);
-  for (const [key, value] of Object.entries(stored)) storage.set(KEY[key as keyof typeof KEY], value!);
-  const service = scriptWebService({ fetchFeedback: [success(THREAD)], ...answers });
-  const fixture: ComponentFixture<CommentsPage> = TestBed.createComponent(CommentsPage);
-  const el: HTMLElement = fixture.nativeElement;
-  await flush();
-  fixture.detectChanges();
-  const comments = () => Array.from(el.querySelectorAll<HTMLElement>('.comment'));
+  await t.settle(20);
+  const comments = () => t.all('.comment');
+  const send = () => t.el.querySelector('ion-button.send') as HTMLIonButtonElement;
   return {
-    fixture,
-    page: fixture.componentInstance,
-    el,
-    service,
-    toasts: TestBed.inject(FakeToastController),
-    loadings: TestBed.inject(FakeLoadingController),
+    ...t,
+    service: t.service!,
     browser: TestBed.inject(FakeBrowser),
     comments,
     sides: () => comments().map((c) => (c.classList.contains('own') ? 'right' : 'left')),
     texts: () => comments().map((c) => c.querySelector('.text')!.innerHTML),
-    text: (selector: string) => el.querySelector(selector)?.textContent?.trim() ?? null,
     async type(value: string) {
-      const box = el.querySelector<HTMLTextAreaElement>('textarea')!;
+      const box = t.el.querySelector<HTMLTextAreaElement>('textarea')!;
       box.value = value;
       box.dispatchEvent(new Event('input'));
-      fixture.detectChanges();
+      t.fixture.detectChanges();
     },
-    sendDisabled: () => el.querySelector('ion-button.send')!.hasAttribute('disabled') || (el.querySelector('ion-button.send') as any).disabled === true,
-    async settle() {
-      await flush();
-      fixture.detectChanges();
-    },
+    sendDisabled: () => send().hasAttribute('disabled') || send().disabled === true,
   };
 }
 
-afterEach(() => {
-  vi.useRealTimers();
-  TestBed.resetTestingModule();
-  localStorage.clear();
-  delete (window as any).__ran;
-});
+afterEach(() => delete (window as any).__ran);
 
 describe('comment thread', () => {
   it('asks for the thread with the officer code and puts own comments on the right, others and authorless on the left', async () => {
@@ -158,7 +127,7 @@ describe('comment thread', () => {
     });
     await screen.page.fetchComments();
     screen.fixture.detectChanges();
-    expect(screen.toasts.messages()).toEqual(['Network Down']);
+    expect(screen.notices()).toEqual(['Network Down']);
     expect(screen.comments()).toHaveLength(4);
     expect(screen.text('.first-comment')).toBeNull();
   });
@@ -173,9 +142,8 @@ describe('writing a comment', () => {
   });
 
   it('posts the comment for the post, clears the field and shows the thread again a second later', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
     const mine = { USR_CODE: OFFICER, COM_COMMENT: 'Feed & water = life', COM_DATEADDED: '2023-10-01 10:00:00' };
-    const screen = await setUp({ answers: { fetchFeedback: [refused(), success([mine])], saveFeedback: [success()] } });
+    const screen = await setUp({ answers: { fetchFeedback: [refused(), success([mine])], saveFeedback: [success()] }, fakeTimers: ['setTimeout'] });
     expect(screen.text('.first-comment')).toBe('Be the first to comment on this topic');
     await screen.type('Feed & water = life');
     await screen.page.saveComment();
@@ -191,7 +159,7 @@ describe('writing a comment', () => {
     expect(screen.sendDisabled()).toBe(true);
     expect(screen.service.of('fetchFeedback')).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1000);
-    await screen.settle();
+    await screen.settle(20);
     expect(screen.service.of('fetchFeedback')).toHaveLength(2);
     expect(screen.text('.first-comment')).toBeNull();
     expect(screen.sides()).toEqual(['right']);
@@ -205,8 +173,8 @@ describe('writing a comment', () => {
     const screen = await setUp({ answers: { saveFeedback: [answer] } });
     await screen.type('Prices doubled');
     await screen.page.saveComment();
-    await screen.settle();
-    expect(screen.toasts.messages()).toEqual([notice]);
+    await screen.settle(20);
+    expect(screen.notices()).toEqual([notice]);
     expect(screen.loadings.open()).toEqual([]);
     expect(screen.page.form.getRawValue().commentText).toBe('Prices doubled');
   });

@@ -1,13 +1,6 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
-import { StorageService } from '../../../core/storage.service';
-import { KEY } from '../../../core/storage-keys';
-import { provideFakePorts } from '../../../platform/testing';
 import { DataService } from '../../../services/data.service';
-import { FakeToastController, provideFakeOverlays } from '../../../testing/overlays';
-import { lineTexts } from '../../../testing/screen-text';
-import { ScriptedAnswer, pendingReply, refused, scriptWebService, success } from '../../../testing/web-service';
+import { TestBed } from '@angular/core/testing';
+import { ScriptedAnswer, lineTexts, pageHarness, pendingReply, refused, success } from '../../../testing';
 import { FeedbackPageModule } from './feedback.module';
 import { FeedbackPage } from './feedback.page';
 
@@ -18,44 +11,23 @@ const POSTS = [
 ];
 
 async function setUp(answer: ScriptedAnswer) {
-  TestBed.configureTestingModule({
-    imports: [FeedbackPageModule],
-    providers: [provideFakePorts(), provideFakeOverlays(), provideRouter([]), provideIonicAngular({ mode: 'md' })],
-  });
-  TestBed.inject(StorageService).set(KEY.USERID, 'EOA-1');
-  const service = scriptWebService({ fetchFeedback: [answer] });
-  const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
-  const fixture: ComponentFixture<FeedbackPage> = TestBed.createComponent(FeedbackPage);
-  const el: HTMLElement = fixture.nativeElement;
-  const render = async () => {
-    await new Promise((resolve) => setImmediate(resolve));
-    fixture.detectChanges();
-  };
+  const t = await pageHarness(FeedbackPage, { module: FeedbackPageModule, stored: { USERID: 'EOA-1' }, answers: { fetchFeedback: [answer] } });
   return {
-    fixture,
-    service,
-    navigate,
-    render,
-    rows: () => Array.from(el.querySelectorAll<HTMLElement>('.feedback-row')),
-    empty: () => el.querySelector('.no-feedback')?.textContent?.trim() ?? null,
-    toasts: () => TestBed.inject(FakeToastController).messages(),
+    ...t,
+    rows: () => t.all('.feedback-row'),
+    empty: () => t.text('.no-feedback'),
   };
 }
-
-afterEach(() => {
-  TestBed.resetTestingModule();
-  localStorage.clear();
-});
 
 describe('feedback list', () => {
   it('says "No feedback found" until the reply, then shows one fixed-text row per post', async () => {
     const reply = pendingReply();
     const screen = await setUp(reply.answer);
     screen.fixture.detectChanges();
-    expect(screen.service.posted).toEqual([{ action: 'fetchFeedback', pairs: [['code', 'EOA-1'], ['limit', '0']] }]);
+    expect(screen.service!.posted).toEqual([{ action: 'fetchFeedback', pairs: [['code', 'EOA-1'], ['limit', '0']] }]);
     expect(screen.empty()).toBe('No feedback found');
     reply.resolve(success(POSTS));
-    await screen.render();
+    await screen.settle();
     expect(screen.empty()).toBeNull();
     expect(screen.rows().map((r) => lineTexts(r))).toEqual(
       Array(3).fill("2023-09-28 11:14am | Farmer's Name | Lorem ipsum dolor sit amet consectetur..."),
@@ -68,14 +40,14 @@ describe('feedback list', () => {
     ['a failed request', new Error('offline')],
   ] as const)('after %s shows the empty list and no notice', async (_case, answer) => {
     const screen = await setUp(answer);
-    await screen.render();
+    await screen.settle();
     expect(screen.empty()).toBe('No feedback found');
-    expect(screen.toasts()).toEqual([]);
+    expect(screen.notices()).toEqual([]);
   });
 
   it('hands the tapped post over under "message" and opens its thread', async () => {
     const screen = await setUp(success(POSTS));
-    await screen.render();
+    await screen.settle();
     screen.rows()[1].click();
     expect(TestBed.inject(DataService).getData('message')).toEqual(POSTS[1]);
     expect(screen.navigate).toHaveBeenCalledWith('pages/home/feedback/comments/message');

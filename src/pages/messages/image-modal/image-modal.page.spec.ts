@@ -1,14 +1,10 @@
-import { EnvironmentProviders, Provider } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { IonModalToken, NavController, NavParams, provideIonicAngular } from '@ionic/angular';
-import { StorageService } from '../../../core/storage.service';
-import { KEY } from '../../../core/storage-keys';
-import { FakePlatform, FakeStatusBar, provideFakePorts } from '../../../platform/testing';
+import { Provider } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { IonModalToken, NavController, NavParams } from '@ionic/angular';
+import { FakePlatform, FakeStatusBar, pageHarness } from '../../../testing';
 import { SlideContainers } from '../../shared/slide-container';
 import { ImageModalPageModule } from './image-modal.module';
 import { ImageModalPage, READ_PARAMS_AFTER_MS } from './image-modal.page';
-
 interface SetUp {
   params?: Record<string, unknown>;
   /** Presented as a sheet (with its parameters) or reached by the route. */
@@ -17,51 +13,43 @@ interface SetUp {
   theme?: string;
 }
 
-function setUp({ params = {}, sheet = true, mobile = true, theme }: SetUp = {}) {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+async function setUp({ params = {}, sheet = true, mobile = true, theme }: SetUp = {}) {
   const modal = { dismiss: vi.fn(async () => true) };
   const containers = { start: vi.fn() };
   const nav = { pop: vi.fn(async () => false), navigateRoot: vi.fn(async () => true) };
-  const providers: (Provider | EnvironmentProviders)[] = [
-    provideFakePorts(),
-    provideRouter([]),
-    provideIonicAngular({ mode: 'md' }),
+  const providers: Provider[] = [
     { provide: SlideContainers, useValue: containers },
     { provide: NavController, useValue: nav },
   ];
   if (sheet) providers.push({ provide: IonModalToken, useValue: modal }, { provide: NavParams, useValue: new NavParams(params) });
-  TestBed.configureTestingModule({ imports: [ImageModalPageModule], providers });
+  const t = await pageHarness(ImageModalPage, {
+    module: ImageModalPageModule,
+    stored: theme === undefined ? {} : { THEME: theme },
+    fakeTimers: ['setTimeout', 'clearTimeout'],
+    providers,
+  });
   if (mobile) TestBed.inject(FakePlatform).setPlatforms(['android', 'mobile', 'capacitor']);
-  if (theme !== undefined) TestBed.inject(StorageService).set(KEY.THEME, theme);
-  const fixture: ComponentFixture<ImageModalPage> = TestBed.createComponent(ImageModalPage);
-  fixture.detectChanges();
-  const el: HTMLElement = fixture.nativeElement;
+  t.fixture.detectChanges();
   return {
-    fixture,
-    page: fixture.componentInstance,
+    ...t,
     modal,
     nav,
     containers,
     bar: TestBed.inject(FakeStatusBar),
-    pictures: () => Array.from(el.querySelectorAll('swiper-slide img'), (img) => img.getAttribute('src')),
-    closeButtons: () => el.querySelectorAll('ion-button.close').length,
+    pictures: () => t.all('swiper-slide img').map((img) => img.getAttribute('src')),
+    closeButtons: () => t.all('ion-button.close').length,
     wait(ms: number) {
       vi.advanceTimersByTime(ms);
-      fixture.detectChanges();
+      t.fixture.detectChanges();
     },
   };
 }
 
-afterEach(() => {
-  vi.useRealTimers();
-  TestBed.resetTestingModule();
-  localStorage.clear();
-  document.body.removeAttribute('color-theme');
-});
+afterEach(() => document.body.removeAttribute('color-theme'));
 
 describe('image viewer', () => {
-  it('shows only the close button until the parameters are read, then one zoomable slide per picture in order', () => {
-    const viewer = setUp({ params: { url: 'data:image/jpeg;base64,', img: ['AAA', 'BBB', 'CCC'], type: 'base64' } });
+  it('shows only the close button until the parameters are read, then one zoomable slide per picture in order', async () => {
+    const viewer = await setUp({ params: { url: 'data:image/jpeg;base64,', img: ['AAA', 'BBB', 'CCC'], type: 'base64' } });
     viewer.wait(READ_PARAMS_AFTER_MS - 1);
     expect(viewer.closeButtons()).toBe(1);
     expect(viewer.pictures()).toEqual([]);
@@ -73,8 +61,8 @@ describe('image viewer', () => {
   it.each([
     ['a picture named with "photo"', { url: 'https://pics.example.org/', img: 'farm-1.jpg', type: 'photo' }, ['https://pics.example.org/farm-1.jpg']],
     ['another type', { url: 'x', img: ['a'], type: 'video' }, []],
-  ])('puts the address in front once for %s', (_case, params, pictures) => {
-    const viewer = setUp({ params });
+  ])('puts the address in front once for %s', async (_case, params, pictures) => {
+    const viewer = await setUp({ params });
     viewer.wait(READ_PARAMS_AFTER_MS);
     expect(viewer.pictures()).toEqual(pictures);
   });
@@ -84,7 +72,7 @@ describe('image viewer', () => {
     ['the dark mode', 'dark', [['setBackgroundColor', '#1E1E1E'], ['setStyle', 'dark']]],
   ])('darkens the status bar on entry and gives it back to %s on leaving', async (_case, mode, restored) => {
     document.body.setAttribute('color-theme', mode);
-    const viewer = setUp();
+    const viewer = await setUp();
     viewer.page.ionViewWillEnter();
     await vi.waitFor(() => expect(viewer.bar.calls).toEqual([['setStyle', 'dark'], ['setBackgroundColor', '#1E1E1E']]));
     viewer.page.ionViewWillLeave();
@@ -95,7 +83,7 @@ describe('image viewer', () => {
     ['THEME stored as true', { theme: 'true' }],
     ['a platform that is not mobile', { mobile: false }],
   ])('leaves the status bar alone with %s', async (_case, options) => {
-    const viewer = setUp(options);
+    const viewer = await setUp(options);
     viewer.page.ionViewWillEnter();
     viewer.page.ionViewWillLeave();
     await Promise.resolve();
@@ -103,13 +91,13 @@ describe('image viewer', () => {
   });
 
   it('closes the sheet it was presented in', async () => {
-    const viewer = setUp();
+    const viewer = await setUp();
     await viewer.page.close();
     expect(viewer.modal.dismiss).toHaveBeenCalled();
   });
 
   it('reached by its route, shows no slides and its close button goes back, or home when there is no way back', async () => {
-    const viewer = setUp({ sheet: false });
+    const viewer = await setUp({ sheet: false });
     viewer.wait(READ_PARAMS_AFTER_MS);
     expect(viewer.pictures()).toEqual([]);
     await viewer.page.close();

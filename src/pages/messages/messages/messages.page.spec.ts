@@ -1,9 +1,5 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
-import { provideFakePorts } from '../../../platform/testing';
 import { openLocal } from '../../../store/pouch';
-import { provideFakeOverlays } from '../../../testing/overlays';
+import { flush, pageHarness } from '../../../testing';
 import { MessagesPageModule } from './messages.module';
 import { MessagesPage } from './messages.page';
 
@@ -22,46 +18,23 @@ const NOT_NOTIFICATIONS = [
   { _id: 'nf-00', NF_CODE: '', NF_NAME: 'Empty code' },
 ];
 
-async function flush(rounds = 50): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise((resolve) => setImmediate(resolve));
-}
-
-async function setUp(docs: object[]) {
-  await openLocal(DB).bulkDocs(docs);
-  TestBed.configureTestingModule({
-    imports: [MessagesPageModule],
-    providers: [provideFakePorts(), provideFakeOverlays(), provideRouter([]), provideIonicAngular({ mode: 'md' })],
-  });
-  const fixture: ComponentFixture<MessagesPage> = TestBed.createComponent(MessagesPage);
-  const page = fixture.componentInstance;
-  const el: HTMLElement = fixture.nativeElement;
-  const cards = () => Array.from(el.querySelectorAll<HTMLElement>('ion-card.notification'));
+async function setUp(docs: object[], fakeTimers?: 'setTimeout'[]) {
+  const t = await pageHarness(MessagesPage, { module: MessagesPageModule, databases: { [DB]: docs }, cleanUp: [DB], fakeTimers });
+  const cards = () => t.all('ion-card.notification');
   return {
-    fixture,
-    page,
-    async enter() {
-      page.ionViewWillEnter();
-      await flush();
-      fixture.detectChanges();
-    },
+    ...t,
     tap(index: number) {
       cards()[index].querySelector<HTMLElement>('ion-item')!.click();
-      fixture.detectChanges();
+      t.fixture.detectChanges();
     },
     titles: () => cards().map((c) => c.querySelector('.title')?.textContent?.trim()),
     dates: () => cards().map((c) => c.querySelector('.date')?.textContent?.trim()),
     icons: () => cards().map((c) => (c.querySelector('ion-icon.status') as HTMLIonIconElement | null)?.name ?? null),
     expanded: () => cards().map((c) => !!c.querySelector('.details')),
     chevrons: () => cards().map((c) => (c.querySelector('ion-icon.chevron') as HTMLIonIconElement).name),
-    empty: () => el.querySelector('.no-messages')?.textContent?.trim() ?? null,
+    empty: () => t.text('.no-messages'),
   };
 }
-
-afterEach(async () => {
-  vi.useRealTimers();
-  TestBed.resetTestingModule();
-  await openLocal(DB).destroy();
-});
 
 describe('notifications screen', () => {
   it('lists every notification in ascending id order, whatever the dates, and nothing else', async () => {
@@ -104,8 +77,7 @@ describe('notifications screen', () => {
   });
 
   it('keeps an unread notification unread after a tap and a refresh, and a refresh collapses every card', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
-    const screen = await setUp(NOTIFICATIONS);
+    const screen = await setUp(NOTIFICATIONS, ['setTimeout']);
     await screen.enter();
     screen.tap(0);
     const complete = vi.fn(async () => {});
