@@ -50,7 +50,7 @@ export const DELETE_FAILED = 'Error deleting your account, kindly wait a while a
   styleUrl: './settings.page.scss',
 })
 export class SettingsPage {
-  readonly api = inject(ApiService);
+  protected readonly api = inject(ApiService);
   private readonly auth = inject(AuthService);
   private readonly syncService = inject(SyncService);
   private readonly storage = inject(StorageService);

@@ -31,7 +31,7 @@ export interface Bubble {
   styleUrl: './comments.page.scss',
 })
 export class CommentsPage {
-  readonly api = inject(ApiService);
+  protected readonly api = inject(ApiService);
   private readonly storage = inject(StorageService);
   private readonly browser = inject(BrowserPort);
 
