@@ -32,6 +32,13 @@ describe('control server', () => {
     expect(await docCount('orvo_farms')).toBeGreaterThan(0);
   });
 
+  it('allow lifts a refusal, keeping the data', async () => {
+    await control('/deny?db=orvo_farms&status=403');
+    expect(await docCount('orvo_farms')).toBe(403);
+    expect((await control('/allow?db=orvo_farms')).body.allowed).toBe(true);
+    expect(await docCount('orvo_farms')).toBeGreaterThan(0);
+  });
+
   it('drop removes a database until reset', async () => {
     expect((await control('/drop?db=orvo_notifications')).body.dropped).toBe(true);
     expect(await docCount('orvo_notifications')).toBe(404);

@@ -81,6 +81,7 @@ export function createControlApp({
   command('post', '/pause', () => db.call('pause'));
   command('post', '/resume', () => db.call('resume'));
   command('post', '/deny', (q: Query) => db.call('deny', { db: dbName(q.db), status: integer(q.status, { name: 'status', min: 400, max: 599, fallback: 401 }) }));
+  command('post', '/allow', (q: Query) => db.call('allow', { db: dbName(q.db) }));
   command('post', '/drop', (q: Query) => db.call('drop', { db: dbName(q.db) }));
   command('get', '/requests', () => db.call('requests'));
   command('post', '/requests/reset', () => db.call('resetRequests'));

@@ -75,6 +75,9 @@ const commands = {
     state.denied.set(db, status);
     return { db, status };
   },
+  async allow({ db }: { db: string }) {
+    return { db, allowed: state.denied.delete(db) };
+  },
   async drop({ db }: { db: string }) {
     return { db, dropped: await databases.drop(db) };
   },

@@ -34,6 +34,8 @@ export interface DbState {
   requests: { count: number; preflights: number; byDb: Record<string, number>; conflicts: number };
 }
 
+const WRITES = new Set(['POST', 'PUT', 'DELETE', 'PATCH']);
+
 export function createDbApp({ PouchDB, origins, state, log = () => {} }: { PouchDB: PouchDB.Static; origins: string[]; state: DbState; log?: (line: string) => void }) {
   const app = express();
   app.disable('x-powered-by');
@@ -64,6 +66,26 @@ export function createDbApp({ PouchDB, origins, state, log = () => {} }: { Pouch
     }
     const [error, reason] = REASONS[status] ?? ['error', `Refused with status ${status}.`];
     res.status(status).json({ error, reason });
+  });
+
+  // Writes come from the app's origins only, as JSON: a plain cross-site form or
+  // text POST (which a browser sends without asking) changes nothing.
+  app.use((req, res, next) => {
+    if (!WRITES.has(req.method)) {
+      next();
+      return;
+    }
+    const origin = req.get('origin');
+    if (origin !== undefined && !origins.includes(origin)) {
+      res.status(403).json({ error: 'forbidden', reason: 'Origin not allowed.' });
+      return;
+    }
+    const hasBody = Number(req.get('content-length') ?? 0) > 0 || req.get('transfer-encoding') !== undefined;
+    if (hasBody && !req.is('application/json')) {
+      res.status(415).json({ error: 'bad_content_type', reason: 'Content-Type must be application/json' });
+      return;
+    }
+    next();
   });
 
   // Databases are made and removed by the platform (seed, drop), never by a

@@ -106,6 +106,18 @@ describe('databases', () => {
     expect((await fetch(`${platform.dbUrl}orvo_zones`)).status).toBe(200);
   });
 
+  it.each([
+    ['a text body from another site', { origin: 'http://elsewhere.example', 'content-type': 'text/plain' }, 403],
+    ['a form body from another site', { origin: 'http://elsewhere.example', 'content-type': 'application/x-www-form-urlencoded' }, 403],
+    ['JSON from another site', { origin: 'http://elsewhere.example', 'content-type': 'application/json' }, 403],
+    ['a text body from the app', { origin: 'http://localhost:8100', 'content-type': 'text/plain' }, 415],
+    ['a form body without an origin', { 'content-type': 'application/x-www-form-urlencoded' }, 415],
+  ])('refuses a write with %s, creating nothing', async (_case, headers, status) => {
+    const res = await fetch(`${platform.dbUrl}orvo_farmers_staging`, { method: 'POST', headers, body: JSON.stringify({ _id: 'planted' }) });
+    expect(res.status).toBe(status);
+    expect((await fetch(`${platform.dbUrl}orvo_farmers_staging/planted`)).status).toBe(404);
+  });
+
   it('lets the app origin in and no other', async () => {
     const preflight = (origin: string) =>
       fetch(`${platform.dbUrl}orvo_zones/_changes`, {

@@ -111,6 +111,11 @@ export class Accounts {
     Object.assign(account, await hashPassword(password));
   }
 
+  /** A new client secret: the old one no longer gets a token (until /reset). */
+  renewSecret(account: Account): void {
+    account.clientSecret = randomBytes(24).toString('base64url');
+  }
+
   remove(account: Account): void {
     this.byUsername.delete(key(account.username));
   }

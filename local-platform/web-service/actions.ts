@@ -92,12 +92,15 @@ export const ACTIONS: Record<string, Action> = {
 
   '&actions=changepassword': {
     auth: true,
-    async run({ fields, account, accounts }) {
+    async run({ fields, account, accounts, tokens }) {
       const next = text(fields.pwd);
       if (next === '') return failed('The new password is empty');
       if (next !== text(fields.pwd2)) return failed('The passwords do not match');
       if (!(await accounts.checkPassword(account, text(fields.oldpwd)))) return failed('The old password is wrong');
       await accounts.setPassword(account, next);
+      // What the old password gave out stops working: its tokens and its client secret.
+      tokens.revoke(account.code);
+      accounts.renewSecret(account);
       return success('Password changed');
     },
   },

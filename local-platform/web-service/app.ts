@@ -51,6 +51,14 @@ export function createWebApp({ origins, services }: { origins: string[]; service
     next();
   });
   app.use(cors({ origin: origins, methods: ['GET', 'POST'], allowedHeaders: ['Content-Type', 'Authorization'], maxAge: 600 }));
+  // A path that is no valid percent-encoding names no action.
+  app.use((req, res, next) => {
+    if (actionOf(req.path) === undefined) {
+      res.status(400).json({ msg: 'failed', data: 'Bad request' });
+      return;
+    }
+    next();
+  });
   app.use(express.raw({ type: () => true, limit: '1mb' }));
 
   app.get('/', (_req, res) => res.json({ service: 'verdal-web-service', ok: true }));
@@ -103,7 +111,8 @@ export function createWebApp({ origins, services }: { origins: string[]; service
 
   app.use((_req, res) => res.status(404).json({ msg: 'failed', data: 'Not found' }));
   app.use((err: { message?: string; type?: string } | undefined, req: Request, res: Response, _next: express.NextFunction) => {
-    log(`[api] ${req.method} ${actionOf(req.path) ?? '?'} failed: ${err?.message ?? err}`);
+    // Method and action only: an error's text may quote the request.
+    log(`[api] ${req.method} ${actionOf(req.path) ?? '?'} failed`);
     const tooLarge = err?.type === 'entity.too.large';
     res.status(tooLarge ? 413 : 500).json({ msg: 'failed', data: tooLarge ? 'Request too large' : 'Service unavailable' });
   });

@@ -103,6 +103,14 @@ describe('actions that need a token', () => {
     expect(await reply('extensionOfficerLogin', [['eof_username', ama.username], ['eof_password', ama.password]])).toMatchObject({ msg: 'failed' });
   });
 
+  it('answers a path that is no valid percent-encoding with 400', async () => {
+    for (const path of ['/%E0%A4%A', '/search%ZZFarmers', '/%']) {
+      const res = await postForm(`${platform.apiUrl}${path}`, encode([['zone', 'null']]));
+      expect(res.status).toBe(400);
+      expect((await res.json()).msg).toBe('failed');
+    }
+  });
+
   it('takes the action path raw or percent-encoded', async () => {
     const headers = await bearer(await signIn());
     const pairs = encode([['oldpwd', 'x'], ['pwd', 'a'], ['pwd2', 'b'], ['zone', 'null']]);
@@ -120,7 +128,13 @@ describe('account operations', () => {
     const change = (oldpwd: string, pwd: string, pwd2: string) => reply('&actions=changepassword', [['oldpwd', oldpwd], ['pwd', pwd], ['pwd2', pwd2], ['zone', 'null']], headers);
     expect((await change(ama.password, 'new-1', 'new-2')).msg).toBe('failed');
     expect((await change('wrong', 'new-1', 'new-1')).msg).toBe('failed');
+    const record = await signIn();
+    const spare = await bearer(record);
     expect((await change(ama.password, 'new & improved', 'new & improved')).msg).toBe('success');
+    // What the old password gave out no longer works: tokens and the client secret.
+    expect((await action('searchFarmers', [['searchParams', 'a'], ['zone', 'ZN0001']], spare)).status).toBe(401);
+    const exchange = await postForm(`${platform.apiUrl}/auth`, encode([['client_id', record.CLIENT_ID], ['client_secret', record.CLIENT_SECRET]]));
+    expect(exchange.status).toBe(401);
     expect((await reply('extensionOfficerLogin', [['eof_username', ama.username], ['eof_password', ama.password]])).msg).toBe('failed');
     expect((await reply('extensionOfficerLogin', [['eof_username', ama.username], ['eof_password', 'new & improved']])).msg).toBe('success');
   });

@@ -24,6 +24,11 @@ import { Replication, ReplicationEnd } from './replication';
 import { ExtensionAgentStore } from './stores';
 import { SyncService } from './sync.service';
 import { TableStore } from './table-store';
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular';
+import { PagesPageModule } from '../app/shell/pages.module';
+import { PagesPage, SYNC_INCOMPLETE_MESSAGE } from '../app/shell/pages.page';
+import { FakeToastController, provideFakeOverlays } from '../testing/overlays';
 
 useStoreTestPouch();
 
@@ -361,5 +366,53 @@ describe('a database two stores keep', () => {
       expect(ends.map((e) => e.outcome)).toEqual(['complete', 'complete']);
     }
     expect((await control('/requests', 'GET')).conflicts).toBe(0);
+  });
+});
+
+describe('Sync in the shell', () => {
+  it('a refused push: the officer is told, no new last sync, the records stay; once allowed, the next run sends them once', async () => {
+    TestBed.configureTestingModule({
+      imports: [PagesPageModule],
+      providers: [provideRouter([]), provideIonicAngular({ mode: 'md' }), provideFakeOverlays()],
+    });
+    const storage = signedIn(OFFICER);
+    await firstDownload();
+    const made = await recordsMadeOnDevice('refused');
+    const pending = made.filter(([db]) => db === 'orvo_farmers_staging');
+    storage.set('SYNC_DATE', 'before');
+    await control('/deny?db=orvo_farmers_staging&status=403');
+    const shell = TestBed.createComponent(PagesPage).componentInstance;
+    const toasts = TestBed.inject(FakeToastController);
+    const sync = TestBed.inject(SyncService);
+    const runEnds = () => new Promise<void>((resolve) => {
+      const run = sync.synchronize;
+      vi.spyOn(sync, 'synchronize').mockImplementationOnce(() => {
+        const outcome = run.call(sync);
+        void outcome.then(() => setTimeout(resolve));
+        return outcome;
+      });
+    });
+
+    let ended = runEnds();
+    shell.sync();
+    await ended;
+    await vi.waitFor(() => expect(toasts.created.map((t) => t.message)).toEqual([SYNC_INCOMPLETE_MESSAGE]));
+    expect(storage.get('SYNC_DATE')).toBe('before');
+    expect(await localIds('orvo_farmers_staging')).toContain(pending[0][1]._id);
+    expect((await remoteGet(`orvo_farmers_staging/${pending[0][1]._id}`)).status).toBe(403);
+
+    await control('/allow?db=orvo_farmers_staging');
+    ended = runEnds();
+    shell.sync();
+    await ended;
+    await idle();
+    expect(toasts.created).toHaveLength(1);
+    expect(storage.get('SYNC_DATE')).not.toBe('before');
+    await expectOnServerAsMade(made);
+    // Exactly once: one revision of the farmer on the server.
+    const { body } = await remoteGet(`orvo_farmers_staging/${pending[0][1]._id}?revs_info=true`);
+    expect(body._revs_info).toHaveLength(1);
+    const all = (await remoteGet('orvo_farmers_staging/_all_docs')).body.rows.map((r: { id: string }) => r.id);
+    expect(all.filter((id: string) => id === pending[0][1]._id)).toHaveLength(1);
   });
 });
