@@ -35,11 +35,21 @@ describe('virtual list', () => {
   let el: HTMLElement;
   let listTop = 0;
   const drawn = () => Array.from(el.querySelectorAll<HTMLElement>('.row')).map((b) => b.textContent!.trim());
+  /** Scrolls and waits (however loaded the machine) until the list draws the rows for that position. */
   const scrollTo = async (px: number) => {
     listTop = -px;
     window.dispatchEvent(new Event('scroll'));
-    await settle();
-    fixture.detectChanges();
+    const first = Math.max(0, Math.floor(px / 80) - 6);
+    const end = Math.min(host.items.length, Math.ceil((px + 768) / 80) + 6);
+    await vi.waitFor(
+      () => {
+        fixture.detectChanges();
+        const rows = drawn();
+        expect([rows[0]?.split(':')[0], rows.length]).toEqual([String(first), end - first]);
+      },
+      { timeout: 10_000, interval: 20 },
+    );
+    // The rows shown are reported a moment after they are drawn.
     await settle();
   };
 
