@@ -1,6 +1,7 @@
 import { Locator, Page, expect, test } from '@playwright/test';
 import { demoOfficers } from '../local-platform/demo';
-import { resetPlatform, serverDocs, signedInWithZone, syncAll } from './helpers';
+import { resetPlatform, serverDocs, syncAll } from './helpers';
+import { jpegs, next, notice, openRegistration, photo, readyToRegister, registerCompany, screen, type } from './farmer-steps';
 
 const [ama] = demoOfficers();
 const HOME = { latitude: 5.9167, longitude: -0.1333 };
@@ -8,52 +9,6 @@ const HOME = { latitude: 5.9167, longitude: -0.1333 };
 // The phone's position service answers with the farmer's home.
 test.use({ geolocation: HOME, permissions: ['geolocation'] });
 test.beforeEach(async ({ request }) => resetPlatform(request));
-
-/** Real JPEG files, each one different, drawn by the browser itself. */
-async function jpegs(page: Page, count: number): Promise<Buffer[]> {
-  const urls = await page.evaluate((n) => {
-    return Array.from({ length: n }, (_, i) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = 64 + i;
-      canvas.height = 48;
-      const context = canvas.getContext('2d')!;
-      context.fillStyle = ['#2e7d32', '#1565c0', '#ef6c00', '#6a1b9a'][i % 4];
-      context.fillRect(0, 0, canvas.width, canvas.height);
-      context.fillStyle = '#fff';
-      context.fillText(`photo ${i}`, 4, 24);
-      return canvas.toDataURL('image/jpeg', 0.9);
-    });
-  }, count);
-  return urls.map((url) => Buffer.from(url.split(',')[1], 'base64'));
-}
-
-const screen = (page: Page) => page.locator('app-registerfarmers:not(.ion-page-hidden)');
-const notice = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
-
-/** Signed in, in the zone, once the zone record and the pick lists have arrived. */
-async function readyToRegister(page: Page): Promise<void> {
-  await signedInWithZone(page, ama, 'Mampong-Akuapem');
-  await expect
-    .poll(() => page.evaluate(async () => (await indexedDB.databases()).map((d) => d.name ?? '').filter((n) => /orvo_(zones|education_level)/.test(n)).length), { timeout: 30_000 })
-    .toBeGreaterThanOrEqual(2);
-}
-
-async function openRegistration(page: Page, type: 'Individual' | 'Company'): Promise<Locator> {
-  await page.locator('app-home .tile-title', { hasText: 'Add Farmer' }).click();
-  await expect(page).toHaveURL(/\/pages\/home\/registerfarmers$/);
-  const alert = page.locator('ion-alert', { hasText: 'Select Farm Type!' });
-  await expect(alert).toBeVisible();
-  await alert.getByRole('radio', { name: type }).click();
-  await alert.getByRole('button', { name: 'Okay' }).click();
-  await expect(alert).toHaveCount(0);
-  return screen(page);
-}
-
-async function type(form: Locator, placeholder: string, value: string): Promise<void> {
-  const input = form.locator(`swiper-slide.swiper-slide-active input[placeholder="${placeholder}"]`).first();
-  await input.fill(value);
-  await input.blur();
-}
 
 /** A pick list shown as the toolkit's alert. */
 async function pickInAlert(page: Page, form: Locator, placeholder: string, option: string): Promise<void> {
@@ -70,18 +25,6 @@ async function pickInSheet(page: Page, form: Locator, placeholder: string, optio
   const sheet = page.locator('ion-action-sheet');
   await sheet.getByRole('radio', { name: option, exact: true }).click();
   await expect(sheet).toHaveCount(0);
-}
-
-async function photo(page: Page, form: Locator, which: 'front' | 'back' | 'passport', jpeg: Buffer): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await form.locator(`swiper-slide.swiper-slide-active .photo-card[data-photo="${which}"]`).click();
-  await (await chooser).setFiles({ name: `${which}.jpg`, mimeType: 'image/jpeg', buffer: jpeg });
-  await expect(form.locator(`swiper-slide.swiper-slide-active .photo-card[data-photo="${which}"] img`)).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
-}
-
-async function next(page: Page, form: Locator, counter: string): Promise<void> {
-  await page.locator('app-registerfarmers .step-footer .next').click();
-  await expect(form.locator('.step-counter')).toHaveText(counter);
 }
 
 test('an individual through all five steps, with real photos and a position, reaches the platform whole after Sync', async ({ page }) => {
@@ -181,24 +124,7 @@ test('an individual through all five steps, with real photos and a position, rea
 test('a company through its four steps', async ({ page }) => {
   test.setTimeout(120_000);
   await readyToRegister(page);
-  const [front, back, passport] = await jpegs(page, 3);
-  const form = await openRegistration(page, 'Company');
-  await expect(form.locator('.step-counter')).toHaveText('1 of 4');
-
-  await type(form, 'Enter Company Name', 'Akuapem Agro Ltd');
-  await type(form, 'Enter Official Contact Number', '0302123456');
-  await type(form, 'Enter Official Email', 'info@akuapem-agro.example');
-  await next(page, form, '2 of 4');
-  await next(page, form, '3 of 4');
-  await type(form, 'Enter CEO Full Name', 'Efua Owusu');
-  await type(form, 'Enter ghana card number', 'GHA-987654321-5');
-  await photo(page, form, 'front', front);
-  await photo(page, form, 'back', back);
-  await next(page, form, '4 of 4');
-  await type(form, 'Enter Phone Number', '0209876543');
-  await photo(page, form, 'passport', passport);
-  await page.locator('app-registerfarmers .step-footer .submit').click();
-  await expect(notice(page, 'Farmer saved successfully')).toBeVisible();
+  await registerCompany(page);
   await page.locator('ion-alert', { hasText: 'Add Farm' }).getByRole('button', { name: 'No' }).click();
 
   await syncAll(page);

@@ -1,10 +1,9 @@
 import { BrowserContext, Locator, Page, expect, test } from '@playwright/test';
 import { demoOfficers } from '../local-platform/demo';
-import { e2ePorts } from './ports';
-import { resetPlatform, signedInWithZone } from './helpers';
+import { resetPlatform, serverDocs, signedInWithZone, syncAll } from './helpers';
+import { readyToRegister, registerCompany } from './farmer-steps';
 
 const [ama] = demoOfficers();
-const dbUrl = `http://localhost:${e2ePorts.db}`;
 
 // Four corners of a field near Mampong, walked in order.
 const CORNERS = [
@@ -63,18 +62,17 @@ async function fillBasics(page: Page, farmName: string, commodity: string) {
   const form = screen(page);
   await form.locator('.farm-name input').fill(farmName);
   await choose(form.locator('ion-select.commodity-choice'), commodity);
-  await form.locator('.farm-date').click();
   const picker = page.locator('ion-popover ion-datetime');
+  // A tap while the screen is still coming in can be lost: tap again until the picker shows.
+  await expect(async () => {
+    if (!(await picker.isVisible())) await form.locator('.farm-date').click({ timeout: 2000 });
+    await expect(picker).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 20_000 });
   await picker.locator('.calendar-day:not([disabled])').first().click();
   await picker.getByRole('button', { name: 'Done' }).click();
   await expect(form.locator('.farm-date input')).toHaveValue(/^\d{2}-\d{2}-\d{4}$/);
 }
 
-async function serverFarms(page: Page) {
-  const res = await page.request.get(`${dbUrl}/orvo_farms_staging/_all_docs?include_docs=true`);
-  const body = await res.json();
-  return body.rows.map((r: { doc: Record<string, any> }) => r.doc).filter((d: Record<string, any>) => !d._id.startsWith('_design/'));
-}
 
 /** Home's "Add Farm" tile: a blank form (4 steps until a commodity is chosen); the first farmer of the zone is picked. */
 async function blankFormForFirstFarmer(page: Page, context: BrowserContext): Promise<string> {
@@ -90,10 +88,22 @@ async function blankFormForFirstFarmer(page: Page, context: BrowserContext): Pro
   return owner;
 }
 
-test('a crop farm walked corner by corner, its land size shown, saved and synchronised', async ({ page, context }) => {
-  test.setTimeout(120_000);
-  const owner = await blankFormForFirstFarmer(page, context);
+test('"Add Farm" → "Yes" after a farmer is saved: a crop farm walked corner by corner, its land size shown, saved and synchronised', async ({ page, context }) => {
+  test.setTimeout(180_000);
+  await context.grantPermissions(['geolocation']);
+  await page.clock.install();
+  await readyToRegister(page);
+  await registerCompany(page);
+  await page.locator('ion-alert', { hasText: 'Add Farm' }).getByRole('button', { name: 'Yes' }).click();
+
   const form = screen(page);
+  await expect(page).toHaveURL(/\/pages\/home\/farmers\/register-farm\/register$/);
+  // The farmer just saved is the owner, shown and fixed.
+  const owner = 'Akuapem Agro Ltd';
+  await expect(form.locator('ion-select.farmer-choice')).toHaveJSProperty('disabled', true);
+  const ownerCode = await form.locator('ion-select.farmer-choice').evaluate((el) => (el as HTMLElement & { value: string }).value);
+  expect(ownerCode).toBeTruthy();
+  await expect(form.locator('.search-farmer')).toHaveJSProperty('disabled', true);
   await fillBasics(page, 'Hilltop maize', 'maize');
   await expect(form.locator('.step-counter')).toHaveText('1 of 3');
 
@@ -123,16 +133,18 @@ test('a crop farm walked corner by corner, its land size shown, saved and synchr
   await choose(answer(page, 'cropEquipment'), 'Knapsack sprayer', 'Weighing scale');
   await form.locator('.submit').click();
   await expect(page.locator('ion-toast.successtoast')).toContainText('Saved Successfully');
-  await expect(page).toHaveURL(/\/pages\/home$/);
+  // Saved for a handed-over farmer: on to the Farmers tab's list.
+  await expect(page).toHaveURL(/\/pages\/farmers$/);
 
-  await tab(page, 'Sync').click();
-  let farm: Record<string, any> | undefined;
-  await expect
-    .poll(async () => (farm = (await serverFarms(page)).find((f: Record<string, any>) => f.FARM_NAME === 'Hilltop maize')), { timeout: 45_000 })
-    .toBeTruthy();
+  await syncAll(page);
+  const company = (await serverDocs('orvo_farmers_staging')).find((doc) => doc.FAM_REG_NAME === owner);
+  expect(company.FAM_CODE).toBe(ownerCode);
+  const farm = (await serverDocs('orvo_farms_staging')).find((f) => f.FARM_NAME === 'Hilltop maize');
   expect(farm).toMatchObject({
     FARM_STATUS: '4',
+    FARM_FARMCODE: ownerCode,
     FARM_CONTNAME: owner,
+    FARM_CONTPHONE: '0302123456',
     FARM_ZONE: 'ZN0001',
     FARM_COMMODITY: 'C001',
     FARM_COMMODITY_MASTER_CAT: 'CMC001',
@@ -159,10 +171,10 @@ async function fillLivestock(page: Page) {
 }
 
 async function syncedFarm(page: Page, name: string): Promise<Record<string, any>> {
-  await tab(page, 'Sync').click();
-  let farm: Record<string, any> | undefined;
-  await expect.poll(async () => (farm = (await serverFarms(page)).find((f: Record<string, any>) => f.FARM_NAME === name)), { timeout: 45_000 }).toBeTruthy();
-  return farm!;
+  await syncAll(page);
+  const farm = (await serverDocs('orvo_farms_staging')).find((f) => f.FARM_NAME === name);
+  expect(farm).toBeTruthy();
+  return farm;
 }
 
 test('a livestock farm with one housing of 4 points', async ({ page, context }) => {
@@ -217,7 +229,7 @@ test('a livestock farm with one housing of 4 points', async ({ page, context }) 
 test('a pending farm opened from the Farmers list is edited in place: same document, new code', async ({ page, context }) => {
   test.setTimeout(120_000);
   await signInToZone(page, context);
-  const before = (await serverFarms(page)).find((f: Record<string, any>) => f.FARM_CODE === 'VRDFA9100002');
+  const before = (await serverDocs('orvo_farms_staging')).find((f) => f.FARM_CODE === 'VRDFA9100002');
   expect(before).toBeTruthy();
   await farmersArrived(page);
   // Staging farms come with a synchronisation.
