@@ -16,6 +16,18 @@ export const KEYED_VIEWS = {
   },
   /** Farmers by their zone code. */
   farmersOfZone: { design: 'farmers_by_zone', view: 'by_zone', map: 'function (doc) { emit(doc.FAM_ZONE_CODE); }' },
+  /**
+   * Farmers (approved or staging) with a farmer code, by zone: once under
+   * [zone, "coded"] and, when approved (status "1"), again under [zone, "active"].
+   * A farmer without a zone code is filed under a null zone.
+   */
+  codedFarmersOfZone: {
+    design: 'coded_farmers_by_zone',
+    view: 'by_zone',
+    map:
+      "function (doc) { if (doc.FAM_CODE) { var zone = doc.FAM_ZONE_CODE === undefined ? null : doc.FAM_ZONE_CODE; emit([zone, 'coded']); if (doc.FAM_STATUS === '1') { emit([zone, 'active']); } } }",
+    reduce: '_count',
+  },
   /** Seasons by the farm's code. */
   seasonsOfFarm: { design: 'seasons_by_farm', view: 'by_farm', map: 'function (doc) { emit(doc.SEA_FARMCODE); }' },
   /** Season calendars by their season's code. */
@@ -38,4 +50,40 @@ export const KEYED_VIEWS = {
 export async function documentsByKey<T = Record<string, unknown>>(db: Pouch, view: StoredView, key: string | null | undefined): Promise<T[]> {
   const result = await queryStoredView(db, view, { key: key ?? null, include_docs: true });
   return result.rows.map((row) => row.doc as T).filter((doc) => !!doc);
+}
+
+/** Which farmers of a zone: approved ones (status "1"), or every one with a farmer code. */
+export type ZoneFarmers = 'active' | 'coded';
+
+/** How many farmers of the zone, from the index alone (no farmer record is read). */
+export async function countZoneFarmers(db: Pouch, zone: string | null, which: ZoneFarmers): Promise<number> {
+  const result = await queryStoredView(db, KEYED_VIEWS.codedFarmersOfZone, { key: [zone, which], reduce: true });
+  return (result.rows[0]?.value as number | undefined) ?? 0;
+}
+
+/**
+ * The zone's farmers in document-id order, a page at a time: `page` runs after
+ * each page with a new array of everything read so far (the first page is small,
+ * so that the first rows come at once). Stops early when `page` returns false.
+ */
+export async function readZoneFarmers<T = Record<string, unknown>>(
+  db: Pouch,
+  zone: string | null,
+  which: ZoneFarmers,
+  page: (soFar: T[]) => boolean | void,
+  sizes: { first: number; rest: number } = { first: 60, rest: 500 },
+): Promise<T[]> {
+  let docs: T[] = [];
+  for (let rowsRead = 0, limit = sizes.first; ; limit = sizes.rest) {
+    const result = await queryStoredView(db, KEYED_VIEWS.codedFarmersOfZone, {
+      key: [zone, which],
+      reduce: false,
+      include_docs: true,
+      skip: rowsRead,
+      limit,
+    });
+    rowsRead += result.rows.length;
+    docs = [...docs, ...result.rows.map((row) => row.doc as T).filter((doc) => !!doc)];
+    if (page(docs) === false || result.rows.length < limit) return docs;
+  }
 }

@@ -10,6 +10,8 @@ export interface StoredView {
   design: string;
   view: string;
   map: string;
+  /** A built-in reduce ("_count"), for counts read from the index alone. */
+  reduce?: '_count';
 }
 
 const written = new WeakMap<Pouch, Map<string, Promise<void>>>();
@@ -28,15 +30,17 @@ function ensureView(db: Pouch, view: StoredView): Promise<void> {
   return ready;
 }
 
-async function writeView(db: Pouch, { design, view, map }: StoredView): Promise<void> {
+async function writeView(db: Pouch, { design, view, map, reduce }: StoredView): Promise<void> {
   const id = `_design/${design}`;
   const existing = await db.get(id).catch((err: { status?: number }) => {
     if (err?.status === 404) return null;
     throw err;
   });
-  if (existing?.views?.[view]?.map === map) return;
+  const stored = existing?.views?.[view];
+  if (stored?.map === map && stored?.reduce === reduce) return;
   try {
-    await db.put({ _id: id, ...(existing ? { _rev: existing._rev } : {}), views: { [view]: { map } } });
+    const definition = reduce ? { map, reduce } : { map };
+    await db.put({ _id: id, ...(existing ? { _rev: existing._rev } : {}), views: { [view]: definition } });
   } catch (err) {
     // Another handle on the same database wrote it first.
     if ((err as { status?: number })?.status !== 409) throw err;

@@ -63,6 +63,8 @@ async function setUp({ stored = {}, zones = true }: SetUp = {}) {
     /** Enters the screen as the tab outlet does and waits for its queries. */
     async enter() {
       page.ionViewWillEnter();
+      // The first query of a zone builds the zone index.
+      await flush(1000);
       await t.settle();
     },
     tick,
@@ -228,6 +230,46 @@ describe('farmers of the zone', () => {
     expect(text('.empty-note')).toBe('No Farm(s) Added');
   });
 
+  it('counts from the zone index without reading a farmer record, and reads none for an officer who sees no list', async () => {
+    const { enter, page, loadings } = await setUp({ stored: { ZONE: 'Z1', CAN_REG_FARMER: '1' } });
+    const reads = [(page as any).farmersDb, (page as any).stagingDb].flatMap((db) => [
+      vi.spyOn(db, 'get'),
+      vi.spyOn(db, 'allDocs'),
+      vi.spyOn(db, 'bulkGet'),
+    ]);
+    const queries = vi.spyOn((page as any).farmersDb, 'query');
+    await enter();
+    expect([page.activeFrm, page.pendingFrm]).toEqual([2, 2]);
+    expect(page.farmers).toEqual([]);
+    for (const read of reads) for (const [id] of read.mock.calls) expect(String(id)).toMatch(/^_(design|local)\//);
+    for (const [, options] of queries.mock.calls) expect(options).not.toHaveProperty('include_docs', true);
+    // The overlay still comes and goes at each entry.
+    expect(loadings.messages()).toEqual(['Fetching data...']);
+    expect(loadings.open()).toHaveLength(0);
+  });
+
+  it('shows the first rows after the first page and the whole zone after the last, each farmer once', async () => {
+    const many = Array.from({ length: 130 }, (_, i) => ({ _id: `m${String(i).padStart(3, '0')}`, FAM_CODE: `M${i}`, FAM_STATUS: '1', FAM_ZONE_CODE: 'Z5' }));
+    await fill('orvo_farmers', many);
+    const { enter, page, all } = await setUp({ stored: { ZONE: 'Z5' } });
+    const lists: number[] = [];
+    let farmers: any[] = [];
+    Object.defineProperty(page, 'farmers', {
+      get: () => farmers,
+      set: (next: any[]) => {
+        farmers = next;
+        lists.push(next.length);
+      },
+    });
+    await enter();
+    expect(lists.at(-1)).toBe(130);
+    expect(lists.length).toBeGreaterThan(1);
+    expect(new Set(page.farmers.map((f) => f._id)).size).toBe(130);
+    expect(page.farmers.map((f) => f._id)).toEqual(many.map((f) => f._id));
+    // Only the rows in view are in the page.
+    expect(all('.farmer-row').length).toBeLessThan(30);
+  });
+
   it('closes the "Fetching data..." overlay also when the query fails', async () => {
     const { page, loadings, enter } = await setUp({ stored: { ZONE: 'Z1' } });
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -321,9 +363,13 @@ describe('hand-over to the farms screen', () => {
     await fill('farmer_ghanacard_gridfs', [photo('front1')]);
 
     const { enter, page, all, navigate } = await setUp({ stored: { ZONE: 'Z3' } });
+    const lookUps = vi.spyOn(page.api, 'attachFarmerPhotos');
     await enter();
+    await flush();
+    // The row came into view: its photos were looked up, once.
     const listed = page.farmers[0];
-    expect(listed.PASSPORT).toBeUndefined();
+    expect(lookUps).toHaveBeenCalledTimes(1);
+    expect(listed.PASSPORT).toBe(`data:image/jpeg;base64,${data}`);
 
     let handedAtNavigation: FarmerSelectionRecord | undefined;
     navigate.mockImplementation(async () => {
@@ -339,5 +385,6 @@ describe('hand-over to the farms screen', () => {
       item: { FAM_CODE: 'C6', PASSPORT: `data:image/jpeg;base64,${data}`, GHANA_CARD_FRONT: `data:image/jpeg;base64,${data}`, GHANA_CARD_BACK: '' },
     });
     expect((TestBed.inject(DataService).getData('farm') as FarmerSelectionRecord).item).toBe(listed);
+    expect(lookUps).toHaveBeenCalledTimes(1);
   });
 });

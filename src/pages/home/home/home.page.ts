@@ -1,6 +1,8 @@
 import { Component, OnDestroy, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController, RefresherCustomEvent, ViewWillEnter } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import type { ViewWillEnter } from '@ionic/angular/common';
+import type { RefresherCustomEvent } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { callOutline, locationOutline } from 'ionicons/icons';
 import { appSettings } from '../../../environments/environment';
@@ -11,11 +13,12 @@ import { parseLocalDateTime } from '../../../core/date-texts';
 import { StorageService, isStorageFull } from '../../../core/storage.service';
 import { STORAGE_FULL_MESSAGE } from '../../../services/notices';
 import { Pouch, openLocal } from '../../../store/pouch';
+import { ZoneFarmers, countZoneFarmers, readZoneFarmers } from '../../../store/keyed-views';
+import { OncePerRecord } from '../../shared/once-per-record';
 import { FarmerSelectionRecord } from '../../../records/farmer-selection';
 import type { FarmerRecord, ShownFarmer } from '../../../records/farmer';
 import { isNamedZone } from '../../../records/zone';
 import { HomeTile, TRAINING_SITE, homeTiles } from './home-tiles';
-import { documentsOfZone, hasFarmerCode, isActiveFarmer } from './zone-farmers';
 import { KEY } from '../../../core/storage-keys';
 
 addIcons({ 'location-outline': locationOutline, 'call-outline': callOutline });
@@ -31,6 +34,8 @@ export type ZoneAlertMode = 'onload' | 'onclick';
 
 const ZONE_POLL_MS = 1000;
 const REFRESH_DELAY_MS = 2000;
+/** Matches `.farmer-row` in the styles. */
+const FARMER_ROW_PX = 88;
 
 @Component({
   selector: 'app-home',
@@ -64,6 +69,12 @@ export class HomePage implements ViewWillEnter, OnDestroy {
   isLoading = false;
 
   protected readonly skeletonRows = [0, 1, 2];
+  /** Height of a farmer row (the list draws only the rows in view). */
+  protected readonly rowHeight = FARMER_ROW_PX;
+  protected readonly farmerId = (farmer: ShownFarmer) => farmer._id;
+
+  private readonly photos = new OncePerRecord<ShownFarmer>((farmer) => this.api.attachFarmerPhotos(farmer));
+  private loads = 0;
 
   private zoneTimer: ReturnType<typeof setInterval> | null = null;
   private zoneAlert: HTMLIonAlertElement | null = null;
@@ -100,35 +111,59 @@ export class HomePage implements ViewWillEnter, OnDestroy {
     this.items = homeTiles(this.canReg);
   }
 
+  /**
+   * The zone's approved farmers, read only while the list is shown; the first
+   * rows show (and the overlay goes) after the first page, the rest follow.
+   */
   async loadData(): Promise<void> {
     void this.api.pageLoading('Fetching data...');
+    const load = ++this.loads;
+    let overlayUp = true;
+    const dismiss = () => {
+      if (!overlayUp) return;
+      overlayUp = false;
+      return this.api.dismissLoading();
+    };
     try {
-      const docs = await documentsOfZone(this.farmersDb, this.zone());
-      // Photos are looked up for the farmer that is opened, not for every row.
-      this.farmers = docs.filter(isActiveFarmer);
+      if (this.storage.get(KEY.CAN_REG_FARMER) === '1') {
+        this.farmers = [];
+        return;
+      }
+      await readZoneFarmers<ShownFarmer>(this.farmersDb, this.zone(), 'active', (soFar) => {
+        // A later load (a zone choice, a refresh) replaces this one.
+        if (load !== this.loads) return false;
+        this.farmers = soFar;
+        void dismiss();
+        return true;
+      });
     } catch (err) {
       console.log('active farmers query failed', errorName(err));
     } finally {
-      await this.api.dismissLoading();
+      await dismiss();
     }
   }
 
   async activeFarmersStats(): Promise<void> {
-    this.activeFrm = (await this.countOfZone(this.farmersDb, isActiveFarmer, 'active')) ?? this.activeFrm;
+    this.activeFrm = (await this.countOfZone(this.farmersDb, 'active')) ?? this.activeFrm;
   }
 
   async pendingFarmersStats(): Promise<void> {
-    this.pendingFrm = (await this.countOfZone(this.stagingDb, hasFarmerCode, 'pending')) ?? this.pendingFrm;
+    this.pendingFrm = (await this.countOfZone(this.stagingDb, 'coded')) ?? this.pendingFrm;
   }
 
-  /** How many of the zone's documents pass `keep`; null (count kept as it was) when the query fails. */
-  private async countOfZone(db: Pouch, keep: (doc: FarmerRecord) => boolean, what: string): Promise<number | null> {
+  /** The count from the zone index; null (count kept as it was) when the query fails. */
+  private async countOfZone(db: Pouch, which: ZoneFarmers): Promise<number | null> {
     try {
-      return (await documentsOfZone(db, this.zone())).filter(keep).length;
+      return await countZoneFarmers(db, this.zone(), which);
     } catch (err) {
-      console.log(`${what} farmers count failed`, errorName(err));
+      console.log(`${which} farmers count failed`, errorName(err));
       return null;
     }
+  }
+
+  /** Rows that came into view: their photos are looked up (once per record). */
+  protected rowsShown(farmers: ShownFarmer[]): void {
+    this.photos.runAll(farmers);
   }
 
   /** Looks for zones every second until some have arrived, then asks for one. */
@@ -226,7 +261,7 @@ export class HomePage implements ViewWillEnter, OnDestroy {
   /** Hands the farmer, with its photos, to the farms screen. */
   protected async gotoFarmer(farmer: ShownFarmer, tab: string): Promise<void> {
     try {
-      await this.api.attachFarmerPhotos(farmer);
+      await this.photos.run(farmer);
     } catch (err) {
       console.log('farmer photos failed', errorName(err));
     }
