@@ -1,6 +1,6 @@
 import { Page, test, expect } from '@playwright/test';
 import { demoOfficers, generateDemoData, selectedIds } from '../local-platform/demo';
-import { DemoOfficer, chooseZone, openApp, resetPlatform, signIn, tab, zoneAlert } from './helpers';
+import { DemoOfficer, chooseZone, controlUrl, openApp, resetPlatform, signIn, tab, zoneAlert } from './helpers';
 
 const [ama, kwame] = demoOfficers();
 const data = generateDemoData();
@@ -113,3 +113,45 @@ for (const mode of ['light', 'dark']) {
     await page.screenshot({ path: testInfo.outputPath(`home-${mode}.png`), fullPage: true });
   });
 }
+
+test('a zone of 500 farmers: only the rows in view are drawn, the last is reached by scrolling, and its tap hands it over with its photo', async ({ page, request }) => {
+  test.setTimeout(180_000);
+  const farmers = 500;
+  expect((await request.post(`${controlUrl}/seed?farmers=${farmers}`)).ok()).toBeTruthy();
+  const seeded = generateDemoData({ farmers });
+  const selected = selectedIds(ama.code, { farmers });
+  const active = seeded.orvo_farmers
+    .filter((f) => selected.orvo_farmers.includes(f._id) && f.FAM_ZONE_CODE === 'ZN0001' && f.FAM_CODE && f.FAM_STATUS === '1')
+    .sort((a, b) => (a._id < b._id ? -1 : 1));
+  expect(active.length).toBeGreaterThan(farmers - 10);
+
+  await openApp(page, { Welcome: 'true' });
+  await signIn(page, ama);
+  await expect(zoneAlert(page)).toBeVisible({ timeout: 20_000 });
+  await chooseZone(page, 'Mampong-Akuapem');
+  // The list shows for officers without the registration right.
+  await page.evaluate(() => localStorage.setItem('CAN_REG_FARMER', '0'));
+  await expect(async () => {
+    await reenterHome(page);
+    await expect(page.locator('app-home .stat-active .stat-value')).toHaveText(String(active.length), { timeout: 2000 });
+  }).toPass({ timeout: 120_000 });
+
+  const rows = page.locator('app-home .farmer-row');
+  await expect(rows.first().locator('.farmer-name')).toHaveText(active[0].FAM_REG_NAME);
+  expect(await rows.count()).toBeLessThan(40);
+
+  // The rest of the zone follows the first page.
+  await expect(page.locator('app-home app-virtual-list')).toHaveAttribute('style', new RegExp(`height: ${active.length * 88}px`), { timeout: 60_000 });
+  await page.locator('app-home ion-content').evaluate((content) => (content as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+  const last = active[active.length - 1];
+  const lastRow = rows.filter({ hasText: last.FAM_CONTACT }).filter({ hasText: last.FAM_REG_NAME });
+  await expect(lastRow).toHaveCount(1);
+  expect(await rows.count()).toBeLessThan(40);
+
+  // The tap waits for the farmer's photos, which may still be on their way down.
+  await lastRow.click();
+  await expect(page).toHaveURL(/\/pages\/home\/farmers\/farms\/farm$/, { timeout: 90_000 });
+  const farmsScreen = page.locator('app-farms:not(.ion-page-hidden)');
+  await expect(farmsScreen.locator('.farmer-name')).toHaveText(last.FAM_REG_NAME);
+  await expect(farmsScreen.locator('img.farmer-photo')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+});

@@ -1,6 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { appSettings } from '../environments/environment';
-import { openLocal } from '../store/pouch';
+import { openLocal, openShared } from '../store/pouch';
 import * as texts from '../core/date-texts';
 import { DateValue, toDateValue } from '../core/date-value';
 import { FormPair, actionBody, tokenBody } from './form-body';
@@ -190,7 +190,7 @@ export class ApiService {
   }
 
   getImage(dbName: string, name: string): Promise<PhotoRows> {
-    return findPhoto(openLocal(dbName), name);
+    return findPhoto(openShared(dbName), name);
   }
 
   /** Sets `PASSPORT`, `GHANA_CARD_FRONT` and `GHANA_CARD_BACK` on the in-memory record. */

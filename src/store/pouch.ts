@@ -86,6 +86,28 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
   return typeof (value as { then?: unknown } | null)?.then === 'function';
 }
 
+const shared = new Map<string, Pouch>();
+
+/**
+ * One handle per local database for look-ups made many times (photos of each
+ * row): a handle of its own per look-up would also keep an index of its own up
+ * to date, each walking the same changes. Dropped once the database is
+ * destroyed or closed; the next call opens a new one.
+ */
+export function openShared(name: string): Pouch {
+  let db = shared.get(name);
+  if (!db) {
+    const handle = openLocal(name);
+    const forget = () => {
+      if (shared.get(name) === handle) shared.delete(name);
+    };
+    handle.once('destroyed', forget);
+    handle.once('closed', forget);
+    shared.set(name, (db = handle));
+  }
+  return db;
+}
+
 /**
  * Remote database by URL; never creates it on the server. The adapter is named
  * because a default adapter (the memory one in tests) would otherwise take the

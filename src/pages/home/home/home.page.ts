@@ -16,7 +16,7 @@ import { Pouch, openLocal } from '../../../store/pouch';
 import { ZoneFarmers, countZoneFarmers, readZoneFarmers } from '../../../store/keyed-views';
 import { OncePerRecord } from '../../shared/once-per-record';
 import { FarmerSelectionRecord } from '../../../records/farmer-selection';
-import type { FarmerRecord, ShownFarmer } from '../../../records/farmer';
+import type { ShownFarmer } from '../../../records/farmer';
 import { isNamedZone } from '../../../records/zone';
 import { HomeTile, TRAINING_SITE, homeTiles } from './home-tiles';
 import { KEY } from '../../../core/storage-keys';
