@@ -1,11 +1,10 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { appSettings } from '../environments/environment';
-import { openLocal, openShared } from '../store/pouch';
 import * as texts from '../core/date-texts';
 import { DateValue, toDateValue } from '../core/date-value';
 import { FormPair, actionBody, tokenBody } from './form-body';
 import { NoticeParts, NoticeService } from './notices';
-import { PhotoRows, findPhoto, photoDataUrl, removePhoto, storePhoto } from '../store/photos';
+import type { PhotoRows } from '../store/photos';
 import { FarmerPhotoFields, farmerPhotoNames } from '../records/farmer';
 import { recordId } from '../core/record-ids';
 import { withRetry } from './retry';
@@ -181,15 +180,18 @@ export class ApiService {
   async saveImage(dbName: string, dataUrl: string, counter: number): Promise<string> {
     const base = this.getId(7, 7);
     if (!base) throw new Error('no officer code stored');
+    const { storePhoto, openLocal } = await photoStore();
     return storePhoto(openLocal(dbName), base, counter, dataUrl);
   }
 
   /** Removes a photo stored by a save that did not complete. */
-  removeImage(dbName: string, name: string): Promise<void> {
+  async removeImage(dbName: string, name: string): Promise<void> {
+    const { removePhoto, openLocal } = await photoStore();
     return removePhoto(openLocal(dbName), name);
   }
 
-  getImage(dbName: string, name: string): Promise<PhotoRows> {
+  async getImage(dbName: string, name: string): Promise<PhotoRows> {
+    const { findPhoto, openShared } = await photoStore();
     return findPhoto(openShared(dbName), name);
   }
 
@@ -199,7 +201,8 @@ export class ApiService {
     if (!names) return;
     const show = async (field: keyof FarmerPhotoFields, dbName: string, name: unknown) => {
       try {
-        farmer[field] = photoDataUrl(await this.getImage(dbName, name as string), name as string);
+        const found = await this.getImage(dbName, name as string);
+        farmer[field] = (await photoStore()).photoDataUrl(found, name as string);
       } catch (err) {
         console.log('photo look-up failed', dbName, err instanceof Error ? err.name : typeof err);
         farmer[field] = '';
@@ -211,6 +214,12 @@ export class ApiService {
       show('GHANA_CARD_BACK', 'farmer_ghanacard_gridfs', names.back),
     ]);
   }
+}
+
+/** The photo documents and PouchDB, loaded at the first photo operation: starting the app needs neither. */
+async function photoStore() {
+  const [photos, pouch] = await Promise.all([import('../store/photos'), import('../store/pouch')]);
+  return { ...photos, ...pouch };
 }
 
 function logFailure(action: string, err: unknown, attempt: number): void {

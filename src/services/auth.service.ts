@@ -1,11 +1,9 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController, AlertOptions } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import type { AlertOptions } from '@ionic/core/components';
 import { BehaviorSubject } from 'rxjs';
 import { PlatformPort, StatusBarPort } from '../platform/ports';
-import { FirstDownload } from '../store/first-download';
-import { ExtensionAgentStore } from '../store/stores';
-import { SyncService } from '../store/sync.service';
 import { ApiService, isReplyRecord } from './api.service';
 import { StorageService, isStorageFull } from '../core/storage.service';
 import { KEY, StorageKey } from '../core/storage-keys';
@@ -72,7 +70,8 @@ export class AuthService {
   private readonly storage = inject(StorageService);
   private readonly api = inject(ApiService);
   private readonly alerts = inject(AlertController);
-  // The stores are reached only when needed, so creating the session builds none of them.
+  // The stores (and PouchDB) are loaded and reached only when needed: creating the
+  // session builds none of them and the first screen does not wait for them.
   private readonly injector = inject(Injector);
 
   /** Every `next` reaches every listener, also for an unchanged value. */
@@ -136,6 +135,7 @@ export class AuthService {
       this.storage.set(KEY.WELCOME, 'true');
       void this.router.navigateByUrl('pages/home', { replaceUrl: true });
       try {
+        const { ExtensionAgentStore } = await import('../store/stores');
         this.injector.get(ExtensionAgentStore).initDb();
       } catch (err) {
         console.log('first download did not start', errorName(err));
@@ -305,6 +305,7 @@ export class AuthService {
   /** At a start with a session: the first download again if it never finished (e.g. a reload during it). */
   async resumeFirstDownload(): Promise<void> {
     try {
+      const { FirstDownload } = await import('../store/first-download');
       if (await this.injector.get(FirstDownload).resumeIfUnfinished()) console.log('first download started again');
     } catch (err) {
       console.log('first download did not start', errorName(err));
@@ -379,6 +380,7 @@ export class AuthService {
     this.authenticationState.next(false);
     this.storage.set(KEY.WELCOME, 'true');
     try {
+      const { SyncService } = await import('../store/sync.service');
       await this.injector.get(SyncService).removeTables();
     } catch (err) {
       console.log('removing local tables failed', errorName(err));

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { PagesPageModule } from './pages.module';
 import { PagesPage } from './pages.page';
 import { SyncOutcome, SyncService } from '../../store/sync.service';

@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { ViewDidEnter } from '@ionic/angular';
+import type { ViewDidEnter } from '@ionic/angular/common';
 import { ApiService } from '../../services/api.service';
 import { STORAGE_FULL_MESSAGE } from '../../services/notices';
 import { isStorageFull } from '../../core/storage.service';

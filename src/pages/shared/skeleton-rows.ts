@@ -1,5 +1,8 @@
 import { Component, input } from '@angular/core';
-import { IonItem, IonLabel, IonSkeletonText, IonThumbnail } from '@ionic/angular';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 
 /** Animated placeholder rows: a picture block, a heading bar and two text bars. */
 @Component({

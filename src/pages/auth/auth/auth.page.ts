@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { ViewWillEnter } from '@ionic/angular';
+import type { ViewWillEnter } from '@ionic/angular/common';
 import { LaunchScreenPort } from '../../../platform/ports';
 
 /** Frame of the sign-in area: one outlet for the sign-in and sign-up screens. */

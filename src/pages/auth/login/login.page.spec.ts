@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideFakePorts } from '../../../platform/testing';
 import { fakeSession, pressEnter, typeInto } from '../../../testing/form-testing';
 import { LoginPageModule } from './login.module';

@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { FormControl, NonNullableFormBuilder } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
-import { ViewWillEnter } from '@ionic/angular';
+import type { ViewWillEnter } from '@ionic/angular/common';
 import { addIcons } from 'ionicons';
 import { add, locationOutline } from 'ionicons/icons';
 import { birthDatePickerValue, birthDateText, birthDateValue, pickedDayText } from '../../../records/birth-date';

@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { ViewWillEnter } from '@ionic/angular';
+import type { ViewWillEnter } from '@ionic/angular/common';
 import { KEY } from '../../../core/storage-keys';
 import { StorageService } from '../../../core/storage.service';
 import { NoteContextRecord } from '../../../records/extension-note';

@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { AccuracyRefusal } from '../../../platform/ports';
 import { FakeLocationPermission, FakePlatform, FakePosition, provideFakePorts } from '../../../platform/testing';
 import { ApiService } from '../../../services/api.service';

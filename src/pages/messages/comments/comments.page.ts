@@ -1,7 +1,7 @@
 import { Component, ViewChild, inject } from '@angular/core';
 import { NonNullableFormBuilder, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { StorageService } from '../../../core/storage.service';
 import { KEY } from '../../../core/storage-keys';
 import { isWebAddress } from '../../../core/web-address';

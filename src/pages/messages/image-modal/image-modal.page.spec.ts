@@ -1,6 +1,8 @@
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonModalToken, NavController, NavParams } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { NavController } from '@ionic/angular/nav-controller';
+import { NavParams } from '@ionic/angular/nav-params';
 import { FakePlatform, FakeStatusBar, pageHarness } from '../../../testing';
 import { SlideContainers } from '../../shared/slide-container';
 import { ImageModalPageModule } from './image-modal.module';

@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
-import { RefresherCustomEvent, ViewWillEnter } from '@ionic/angular';
+import type { ViewWillEnter } from '@ionic/angular/common';
+import type { RefresherCustomEvent } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline, chevronForwardOutline, mailOutline, mailUnreadOutline } from 'ionicons/icons';
 import { dateValueMs } from '../../../core/date-value';

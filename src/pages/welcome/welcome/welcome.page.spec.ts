@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { NavController, provideIonicAngular } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { FakeLaunchScreen, provideFakePorts } from '../../../platform/testing';
 import { StorageService } from '../../../core/storage.service';
 import { FakeSlides, routedApp } from '../../../testing';
