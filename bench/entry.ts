@@ -15,6 +15,7 @@ import { STORE_TIMINGS, DEFAULT_STORE_TIMINGS } from '../src/store/store-timings
 import { ExtensionAgentStore } from '../src/store/stores';
 import { SyncService } from '../src/store/sync.service';
 import { TableStore, storeClass } from '../src/store/table-store';
+import { isDeviceDocument } from '../src/store/replication';
 
 class MemorySecrets extends SecretStorePort {
   private values = new Map<string, string>();
@@ -57,14 +58,9 @@ async function firstDownload(): Promise<number> {
   return storeWorkSettledAt() - start;
 }
 
-async function syncAll(): Promise<{ ms: number; failures: number }> {
-  const start = performance.now();
-  const { failures } = await injector.get<SyncService>(SyncService).synchronize();
-  return { ms: performance.now() - start, failures: failures.length };
-}
-
-function replicate(from: Pouch | string, to: Pouch | string, selector?: Selector): Promise<unknown> {
-  return PouchDB.replicate(from, to, selector ? { selector } : {}) as unknown as Promise<unknown>;
+function replicate(from: Pouch | string, to: Pouch | string, options: { selector?: Selector; filter?: (doc: { _id: string }) => boolean } = {}): Promise<unknown> {
+  const given = Object.fromEntries(Object.entries(options).filter(([, v]) => v !== undefined));
+  return PouchDB.replicate(from, to, given) as unknown as Promise<unknown>;
 }
 
 async function docs(db: string): Promise<Doc[]> {
@@ -101,7 +97,7 @@ async function floorFirstDownload(code: string): Promise<number> {
       return [[entry.db, filter.select(officerList(field) as string[])]];
     },
   );
-  const pull = (db: string, selector?: Selector) => replicate(remote(db), `floor_${db}`, selector);
+  const pull = (db: string, selector?: Selector) => replicate(remote(db), `floor_${db}`, { selector });
 
   const start = performance.now();
   await pull('orvo_extension_agent', CATALOGUE.ExtensionAgentStore.officer!(code));
@@ -126,12 +122,36 @@ async function floorFirstDownload(code: string): Promise<number> {
   return performance.now() - start;
 }
 
-/** The floor of a sync-all run: the same pushes and pulls, same selectors, same databases (and checkpoints). */
-async function floorSync(): Promise<number> {
+/** Our synchronise-all run, from the tap until its last replication has ended (compactions come after). */
+async function syncAll(): Promise<{ ms: number; failures: number }> {
+  const start = performance.now();
+  const { failures } = await injector.get<SyncService>(SyncService).synchronize();
+  return { ms: performance.now() - start, failures: failures.length };
+}
+
+/** Waits until the stores are at rest, the compactions a run asked for included. */
+async function storesIdle(): Promise<number> {
+  const start = performance.now();
+  await whenStoresIdle(200);
+  return performance.now() - start;
+}
+
+/**
+ * The floor of a sync-all run: each store's push and pull as raw PouchDB
+ * replications with the app's own options (the push leaves design documents
+ * out, the pull selects with the selector of the app's last run), so that on
+ * the app's databases they share the app's checkpoints; farmers after farms, as
+ * in a run. `prefix` "floor_" runs it on the floor's own download instead.
+ */
+async function floorSync(prefix = ''): Promise<number> {
   const store = (key: StoreKey) => injector.get<TableStore>(storeClass(key));
   const both = (key: StoreKey) => {
     const s = store(key);
-    return Promise.all([replicate(s.database, remote(s.database)), replicate(remote(s.database), s.database, s.pullHandle?.job.selector)]);
+    const local = prefix + s.database;
+    return Promise.all([
+      replicate(local, remote(s.database), { filter: isDeviceDocument }),
+      replicate(remote(s.database), local, { selector: s.pullHandle?.job.selector }),
+    ]);
   };
   const start = performance.now();
   await Promise.all(SYNC_ORDER.map((key) => (key === 'FarmStore' ? both(key).then(() => both('FarmerStore')) : both(key))));
@@ -144,4 +164,4 @@ async function counts(prefix = ''): Promise<Record<string, number>> {
   return out;
 }
 
-(window as any).bench = { setup, firstDownload, floorFirstDownload, syncAll, floorSync, counts };
+(window as any).bench = { setup, firstDownload, floorFirstDownload, syncAll, storesIdle, floorSync, counts };

@@ -1,10 +1,21 @@
-// Benchmark of the first download and of a no-change synchronise-all run,
-// each beside the floor (raw PouchDB replication of the same databases with the
-// same selectors), in headless Chromium with real IndexedDB, against the
-// stand-in seeded with N farmers, N farms and 3N photos. Prints one JSON line
-// per figure. Usage: node bench/run.mjs [N ...]   (default 500 2000 5000)
+// Benchmark of what an officer waits for, one JSON line per figure, at each N
+// (the stand-in seeded with N farmers, N farms and 3N photos; headless Chromium,
+// real IndexedDB):
+// - first-download, first-sync (the first run after the download) and
+//   sync-all-no-change, each beside its floor: raw PouchDB replication of the
+//   same databases with the app's own selectors and push filter (the no-change
+//   floor on the app's own databases, so sharing its checkpoints, run once
+//   before it is measured; the first-sync floor on the floor's own download);
+// - home-list (the zone's farmer list: an officer without the registration
+//   right; the first zone choice after the download) and home-counts (an
+//   officer with the right, choosing the zone again) in the real production
+//   build: time to counts, to first rows, longest main-thread block, DOM nodes
+//   and JS heap after GC;
+// - the production build's initial and lazy JavaScript (once).
+// Usage: node bench/run.mjs [N ...]   (default 500 2000 5000)
 // Settings: BENCH_DELAYED_SYNC_MS (the two late stores' wait, default 0 so that
-// the figure is replication work, not the fixed 5000 ms wait).
+// the figure is replication work, not the fixed 5000 ms wait); BENCH_PORT_BASE
+// (default 11500: the bench page, +1 the app, +10..12 the stand-in).
 import { fileURLToPath } from 'node:url';
 import { mkdirSync, readFileSync } from 'node:fs';
 import http from 'node:http';
@@ -12,13 +23,21 @@ import path from 'node:path';
 import { build } from 'esbuild';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
+import { run, npx } from '../scripts/run.mjs';
+import { serveApp } from '../scripts/serve-app.mjs';
+import { settingsFromEnv, writeSettings } from '../scripts/write-settings.mjs';
 import { startPlatform } from '../local-platform/index.ts';
-import { demoFacts } from '../local-platform/demo/index.ts';
+import { demoFacts, demoOfficers, generateDemoData, selectedIds } from '../local-platform/demo/index.ts';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const out = path.join(root, 'bench/results');
+const appOut = path.join(out, 'www');
 const sizes = process.argv.slice(2).map(Number).filter((n) => n > 0);
 const delayedSyncMs = Number(process.env.BENCH_DELAYED_SYNC_MS ?? 0);
+const portBase = Number(process.env.BENCH_PORT_BASE ?? 11500);
+const ports = { bench: portBase, app: portBase + 1, api: portBase + 10, db: portBase + 11, control: portBase + 12 };
+/** Height of a home farmer row (the list's full height tells that every page has arrived). */
+const HOME_ROW_PX = 88;
 
 const executablePath = findChromium();
 if (!executablePath) {
@@ -48,14 +67,22 @@ const server = http.createServer((req, res) => {
   res.writeHead(file ? 200 : 404, { 'content-type': file ? file[0] : 'text/plain' });
   res.end(file ? file[1] : 'not found');
 });
-await new Promise((r) => server.listen(0, '127.0.0.1', r));
-const origin = `http://localhost:${server.address().port}`;
+await new Promise((r) => server.listen(ports.bench, '127.0.0.1', r));
+const origin = `http://localhost:${ports.bench}`;
+const appOrigin = `http://localhost:${ports.app}`;
 
-const platform = await startPlatform({ appOrigin: origin, quiet: true });
+const platform = await startPlatform({ appOrigin: [origin, appOrigin], apiPort: ports.api, dbPort: ports.db, controlPort: ports.control, quiet: true });
 const control = async (p, method = 'POST') => (await fetch(platform.controlUrl.replace(/\/$/, '') + p, { method })).json();
 const requests = async () => (await control('/requests', 'GET')).count;
 const code = demoFacts().demoOfficer.code;
+const officer = demoOfficers()[0];
 const browser = await chromium.launch({ executablePath, headless: true });
+let app;
+
+const round = (x) => Math.round(x);
+const print = (fields) => console.log(JSON.stringify(fields));
+/** Progress on stderr, apart from the figures. */
+const note = (text) => console.error(`[bench ${new Date().toISOString().slice(11, 19)}] ${text}`);
 
 /** Runs a measured step in the page, counting the database requests it made. */
 async function measured(page, step, arg) {
@@ -65,23 +92,159 @@ async function measured(page, step, arg) {
 }
 
 function line(N, figure, ours, floor) {
-  const r = (x) => Math.round(x);
-  console.log(
-    JSON.stringify({
-      N,
-      figure,
-      ours_ms: r(ours.ms),
-      floor_ms: r(floor.ms),
-      ratio: Math.round((ours.ms / floor.ms) * 100) / 100,
-      requests: { ours: ours.requests, floor: floor.requests },
-      delayedSyncMs,
-    }),
+  print({
+    N,
+    figure,
+    ours_ms: round(ours.ms),
+    floor_ms: round(floor.ms),
+    ratio: Math.round((ours.ms / floor.ms) * 100) / 100,
+    requests: { ours: ours.requests, floor: floor.requests },
+    delayedSyncMs,
+  });
+}
+
+/** The production build against the stand-in, and its initial and lazy JavaScript. */
+async function buildApp() {
+  writeSettings(settingsFromEnv({ VERDAL_PRODUCTION: 'true', VERDAL_API_URL: platform.apiUrl.replace(/\/+$/, '') }));
+  await run(npx, ['ng', 'build', '--configuration', 'production', '--output-path', appOut, '--stats-json'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+  const { outputs } = JSON.parse(readFileSync(path.join(appOut, 'stats.json'), 'utf8'));
+  const initial = new Set();
+  const queue = Object.keys(outputs).filter((f) => /(^|\/)(main|polyfills)-[^/]*\.js$/.test(f));
+  while (queue.length) {
+    const file = queue.pop();
+    if (initial.has(file)) continue;
+    initial.add(file);
+    for (const i of outputs[file].imports ?? []) if (i.kind === 'import-statement') queue.push(i.path);
+  }
+  const js = Object.keys(outputs).filter((f) => f.endsWith('.js'));
+  const bytes = (list) => list.reduce((sum, f) => sum + outputs[f].bytes, 0);
+  print({ figure: 'initial-js', bytes: bytes(js.filter((f) => initial.has(f))), files: initial.size, goal_bytes: 700_000 });
+  print({ figure: 'lazy-js', bytes: bytes(js.filter((f) => !initial.has(f))), files: js.length - initial.size });
+}
+
+/** Waits until the stand-in has seen no request for `quietMs` (the app's first download has ended). */
+async function remoteQuiet(quietMs = 6000) {
+  let last = -1;
+  let since = Date.now();
+  for (;;) {
+    await new Promise((r) => setTimeout(r, 1000));
+    const now = await requests();
+    if (now !== last) [last, since] = [now, Date.now()];
+    else if (now > 0 && Date.now() - since >= quietMs) return;
+  }
+}
+
+/** In the app page: long tasks, and the moment the zone alert's "Okay" is tapped. */
+function watchPage() {
+  const bench = (window.__bench = { t0: 0, tasks: [] });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) bench.tasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask' });
+  document.addEventListener(
+    'click',
+    (e) => {
+      const button = e.target instanceof Element ? e.target.closest('ion-alert button') : null;
+      if (button && /Okay/.test(button.textContent ?? '')) bench.t0 = performance.now();
+    },
+    true,
   );
 }
 
+/** What the home screen must show for the zone once the device holds the officer's data: [active, pending]. */
+function expectedCounts(N, zone) {
+  const data = generateDemoData({ farmers: N });
+  const selected = selectedIds(code, { farmers: N });
+  const inZone = (db) => data[db].filter((d) => selected[db].includes(d._id) && d.FAM_ZONE_CODE === zone && d.FAM_CODE);
+  return [inZone('orvo_farmers').filter((f) => f.FAM_STATUS === '1').length, inZone('orvo_farmers_staging').length];
+}
+
+/** Chooses the zone in the open alert and measures the home screen until it has settled. */
+async function measureZoneChoice(page, cdp, zoneName, withList, expected) {
+  const alert = page.locator('ion-alert', { hasText: 'Select a zone!' });
+  await page.evaluate(() => Object.assign(window.__bench, { t0: 0, counts: 0, rows: 0 }));
+  await alert.getByRole('radio', { name: zoneName }).click();
+  await alert.getByRole('button', { name: 'Okay' }).click();
+  note(`zone chosen (list ${withList})`);
+  const seen = await page.waitForFunction(
+    ([list, want]) => {
+      const b = window.__bench;
+      const values = [...document.querySelectorAll('app-home .stat-value')].map((e) => e.textContent.trim());
+      if (!b.counts && values.join() === want.join()) b.counts = performance.now();
+      if (list && !b.rows && document.querySelector('app-home .farmer-row')) b.rows = performance.now();
+      return b.t0 && b.counts && (!list || b.rows) ? { counts: b.counts - b.t0, rows: list ? b.rows - b.t0 : null, active: Number(values[0]) } : null;
+    },
+    [withList, expected.map(String)],
+    { polling: 'raf', timeout: 600_000 },
+  );
+  const { counts, rows, active } = await seen.jsonValue();
+  note(`counts ${round(counts)} ms, rows ${rows === null ? '-' : round(rows)} ms, ${active} active`);
+  if (withList) {
+    // Every page of the list has arrived when the list is as high as all its rows.
+    await page.waitForFunction(
+      ([n, px]) => document.querySelector('app-home app-virtual-list')?.style.height === `${n * px}px`,
+      [active, HOME_ROW_PX],
+      { timeout: 600_000 },
+    );
+  }
+  await page.waitForTimeout(1000);
+  const longest = await page.evaluate(() => Math.max(0, ...window.__bench.tasks.filter(([at]) => at >= window.__bench.t0).map(([, d]) => d)));
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const metric = (name) => metrics.find((m) => m.name === name)?.value;
+  const rowsDrawn = await page.locator('app-home .farmer-row').count();
+  return { counts_ms: round(counts), first_rows_ms: rows === null ? null : round(rows), longest_block_ms: round(longest), dom_nodes: metric('Nodes'), heap_mb: Math.round((metric('JSHeapUsedSize') / 1048576) * 10) / 10, listed: active, rows_drawn: rowsDrawn };
+}
+
+/** The home screen in the production build: the list officer's first zone choice, then the counts officer's. */
+async function homeFigures(N) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  page.on('pageerror', (err) => console.error('app page error:', err.message));
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('__bench_seeded')) return;
+    sessionStorage.setItem('__bench_seeded', '1');
+    localStorage.clear();
+    localStorage.setItem('Welcome', 'true');
+  });
+  await page.addInitScript(watchPage);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await page.goto(appOrigin);
+  const form = page.locator('app-login:not(.ion-page-hidden)');
+  await form.locator('input[autocomplete="username"]').fill(officer.username);
+  await form.locator('input[autocomplete="current-password"]').fill(officer.password);
+  await control('/requests/reset');
+  await form.getByRole('button', { name: 'Login' }).click();
+  const alert = page.locator('ion-alert', { hasText: 'Select a zone!' });
+  await alert.waitFor({ timeout: 600_000 });
+  note(`app N=${N}: zone alert shown, waiting for the download to end`);
+  // The zone is chosen once everything has arrived: the figures are those of a full device.
+  await remoteQuiet();
+  // The list shows for an officer without the registration right (the demo officer has it). The N
+  // generated farmers are in the first zone.
+  await page.evaluate(() => localStorage.setItem('CAN_REG_FARMER', '0'));
+  print({ N, figure: 'home-list', zone: 'ZN0001', ...(await measureZoneChoice(page, cdp, 'Mampong-Akuapem', true, expectedCounts(N, 'ZN0001'))) });
+
+  // The counts alone (an officer with the right), choosing the other zone: the zone index is built by now.
+  await page.evaluate(() => localStorage.setItem('CAN_REG_FARMER', '1'));
+  await alert.waitFor({ state: 'detached' });
+  await page.locator('app-home .zone-pick').click();
+  await alert.waitFor();
+  print({ N, figure: 'home-counts', zone: 'ZN0002', ...(await measureZoneChoice(page, cdp, 'Somanya', false, expectedCounts(N, 'ZN0002'))) });
+  // ...and back to the zone of N farmers.
+  await alert.waitFor({ state: 'detached' });
+  await page.locator('app-home .zone-pick').click();
+  await alert.waitFor();
+  print({ N, figure: 'home-counts', zone: 'ZN0001', ...(await measureZoneChoice(page, cdp, 'Mampong-Akuapem', false, expectedCounts(N, 'ZN0001'))) });
+  await context.close();
+}
+
 try {
+  await buildApp();
+  app = await serveApp({ root: path.join(appOut, 'browser'), port: ports.app });
   for (const N of sizes.length ? sizes : [500, 2000, 5000]) {
     await control(`/seed?farmers=${N}`);
+    note(`N=${N}: seeded`);
     const context = await browser.newContext();
     const page = await context.newPage();
     page.on('pageerror', (err) => console.error('page error:', err.message));
@@ -96,16 +259,28 @@ try {
     const differing = Object.keys(ours).filter((db) => floor[db] !== undefined && ours[db] !== floor[db] && floor[db] > 0);
     if (differing.length) console.error(`N=${N}: first download and floor differ in`, differing.map((db) => `${db} ${ours[db]}/${floor[db]}`));
 
-    // The first run brings what the first download leaves to synchronisation; the next one has nothing to move.
+    // The first run after the download (its compactions follow it, outside the figure), beside the
+    // floor's own first run after the floor's download.
     const firstRun = await measured(page, 'syncAll');
     if (firstRun.result.failures) console.error(`N=${N}: first run had ${firstRun.result.failures} failures`);
+    const compacting = await page.evaluate(() => window.bench.storesIdle());
+    const floorFirstRun = await measured(page, 'floorSync', 'floor_');
+    line(N, 'first-sync', { ms: firstRun.result.ms, requests: firstRun.requests }, { ms: floorFirstRun.result, requests: floorFirstRun.requests });
+    print({ N, figure: 'compaction-after-first-sync', ms: round(compacting) });
+
+    // No change left: the floor once to warm it (it shares the app's checkpoints), then ours, then the floor measured.
+    await measured(page, 'floorSync');
     const again = await measured(page, 'syncAll');
+    await page.evaluate(() => window.bench.storesIdle());
     const floorSync = await measured(page, 'floorSync');
     line(N, 'sync-all-no-change', { ms: again.result.ms, requests: again.requests }, { ms: floorSync.result, requests: floorSync.requests });
     await context.close();
+
+    await homeFigures(N);
   }
 } finally {
   await browser.close();
+  await app?.close();
   await platform.stop();
   server.close();
 }

@@ -148,8 +148,9 @@ test('a zone of 500 farmers: only the rows in view are drawn, the last is reache
   await expect(lastRow).toHaveCount(1);
   expect(await rows.count()).toBeLessThan(40);
 
-  // The tap waits for the farmer's photos, which may still be on their way down.
-  await lastRow.click();
+  // The tap waits for the farmer's photos, which may still be on their way down. (Dispatched: the
+  // row stands at the very bottom, where the pointer's scroll-into-view can move the list under it.)
+  await lastRow.dispatchEvent('click');
   await expect(page).toHaveURL(/\/pages\/home\/farmers\/farms\/farm$/, { timeout: 90_000 });
   const farmsScreen = page.locator('app-farms:not(.ion-page-hidden)');
   await expect(farmsScreen.locator('.farmer-name')).toHaveText(last.FAM_REG_NAME);
