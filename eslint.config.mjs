@@ -15,6 +15,11 @@ export default tseslint.config(
     plugins: { layers: layersPlugin },
     rules: {
       'layers/one-way': 'error',
+      // The bare name is Ionic's barrel: it makes every component part of the first download.
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@ionic/angular', message: "Import each piece from its own entry, e.g. '@ionic/angular/ion-button' (see node_modules/@ionic/angular/package.json exports)." }] },
+      ],
       // Screens are declared in NgModule page modules.
       '@angular-eslint/prefer-standalone': 'off',
       '@typescript-eslint/no-unused-vars': [

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { ApiService } from '../../../services/api.service';
 import { HomePageModule } from './home.module';
 import { HomePage } from './home.page';
 import { FarmerSelectionRecord } from '../../../records/farmer-selection';
@@ -363,7 +364,7 @@ describe('hand-over to the farms screen', () => {
     await fill('farmer_ghanacard_gridfs', [photo('front1')]);
 
     const { enter, page, all, navigate } = await setUp({ stored: { ZONE: 'Z3' } });
-    const lookUps = vi.spyOn(page.api, 'attachFarmerPhotos');
+    const lookUps = vi.spyOn(TestBed.inject(ApiService), 'attachFarmerPhotos');
     await enter();
     await flush();
     // The row came into view: its photos were looked up, once.
