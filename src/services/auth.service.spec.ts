@@ -430,6 +430,8 @@ describe('AuthService', () => {
       alerts.last()!.press('Yes');
       await vi.advanceTimersByTimeAsync(0);
       await storage.settled();
+      // The stores are loaded at sign-out (they are not part of the first download of the app).
+      await vi.waitFor(() => expect(removeTables).toHaveBeenCalled());
       expect(steps).toEqual(['navigate auth/login with 10 keys', 'state false, Welcome null', 'removeTables, Welcome true']);
       expect(navigate).toHaveBeenCalledWith('auth/login', { replaceUrl: true });
       expect(keys()).toEqual(['Welcome']);
