@@ -370,7 +370,7 @@ describe('hand-over to the farms screen', () => {
     // The row came into view: its photos were looked up, once.
     const listed = page.farmers[0];
     expect(lookUps).toHaveBeenCalledTimes(1);
-    expect(listed.PASSPORT).toBe(`data:image/jpeg;base64,${data}`);
+    await vi.waitFor(() => expect(listed.PASSPORT).toBe(`data:image/jpeg;base64,${data}`));
 
     let handedAtNavigation: FarmerSelectionRecord | undefined;
     navigate.mockImplementation(async () => {
