@@ -116,7 +116,7 @@ export class HomePage implements ViewWillEnter, OnDestroy {
    * rows show (and the overlay goes) after the first page, the rest follow.
    */
   async loadData(): Promise<void> {
-    void this.api.pageLoading('Fetching data...');
+    const shown = this.api.pageLoading('Fetching data...');
     const load = ++this.loads;
     let overlayUp = true;
     const dismiss = () => {
@@ -127,6 +127,9 @@ export class HomePage implements ViewWillEnter, OnDestroy {
     try {
       if (this.storage.get(KEY.CAN_REG_FARMER) === '1') {
         this.farmers = [];
+        // Nothing to read: the overlay still comes, and goes once it is up (an overlay dismissed
+        // while it is being presented can leave the screens below hidden from assistive technology).
+        await shown;
         return;
       }
       await readZoneFarmers<ShownFarmer>(this.farmersDb, this.zone(), 'active', (soFar) => {
