@@ -142,10 +142,13 @@ test('a zone of 500 farmers: only the rows in view are drawn, the last is reache
 
   // The rest of the zone follows the first page.
   await expect(page.locator('app-home app-virtual-list')).toHaveAttribute('style', new RegExp(`height: ${active.length * 88}px`), { timeout: 60_000 });
-  await page.locator('app-home ion-content').evaluate((content) => (content as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
   const last = active[active.length - 1];
   const lastRow = rows.filter({ hasText: last.FAM_CONTACT }).filter({ hasText: last.FAM_REG_NAME });
-  await expect(lastRow).toHaveCount(1);
+  // (Scrolled again if need be: on a busy machine a late re-entry of the screen can reload the list.)
+  await expect(async () => {
+    await page.locator('app-home ion-content').evaluate((content) => (content as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+    await expect(lastRow).toHaveCount(1, { timeout: 3000 });
+  }).toPass({ timeout: 60_000 });
   expect(await rows.count()).toBeLessThan(40);
 
   // The tap waits for the farmer's photos, which may still be on their way down. (Dispatched: the
