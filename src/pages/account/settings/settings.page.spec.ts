@@ -136,7 +136,8 @@ describe('account deletion', () => {
     expect(Object.keys(localStorage)).toEqual(['Welcome']);
     await screen.storage.settled();
     expect(TestBed.inject(FakeSecretStore).values.size).toBe(0);
-    expect(screen.sync.removeTables).toHaveBeenCalled();
+    // The stores are loaded at sign-out.
+    await vi.waitFor(() => expect(screen.sync.removeTables).toHaveBeenCalled());
   });
 
   it.each([

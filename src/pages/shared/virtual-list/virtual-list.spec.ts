@@ -54,6 +54,8 @@ describe('virtual list', () => {
   };
 
   beforeEach(async () => {
+    // Real timers: the list measures on the next frame.
+    vi.useRealTimers();
     listTop = 0;
     fixture = TestBed.createComponent(ListHost);
     host = fixture.componentInstance;
