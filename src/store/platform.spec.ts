@@ -25,7 +25,7 @@ import { ExtensionAgentStore } from './stores';
 import { SyncService } from './sync.service';
 import { TableStore } from './table-store';
 import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { PagesPageModule } from '../app/shell/pages.module';
 import { PagesPage, SYNC_INCOMPLETE_MESSAGE } from '../app/shell/pages.page';
 import { FakeToastController, provideFakeOverlays } from '../testing/overlays';
