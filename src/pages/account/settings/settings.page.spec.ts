@@ -178,6 +178,8 @@ function signOutSetUp(run: Promise<unknown>) {
 }
 
 describe('sign-out from the settings screen', () => {
+  afterEach(() => vi.useRealTimers());
+
   it('asks for the sign-out only once its synchronisation has ended', async () => {
     let end!: (outcome: SyncOutcome) => void;
     const { page, order, auth } = signOutSetUp(new Promise<SyncOutcome>((resolve) => (end = resolve)));
