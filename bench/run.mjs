@@ -11,6 +11,8 @@
 //   officer with the right, choosing the zone again) in the real production
 //   build: time to counts, to first rows, longest main-thread block, DOM nodes
 //   and JS heap after GC;
+// - farmers-list (the Farmers tab of the zone of N approved farmers, same build): time to the
+//   first rows, time to reach the last row, DOM nodes and heap after GC, photo look-ups;
 // - the production build's initial and lazy JavaScript (once).
 // Usage: node bench/run.mjs [N ...]   (default 500 2000 5000)
 // Settings: BENCH_DELAYED_SYNC_MS (the two late stores' wait, default 0 so that
@@ -34,10 +36,14 @@ const out = path.join(root, 'bench/results');
 const appOut = path.join(out, 'www');
 const sizes = process.argv.slice(2).map(Number).filter((n) => n > 0);
 const delayedSyncMs = Number(process.env.BENCH_DELAYED_SYNC_MS ?? 0);
+// BENCH_ONLY=screens: only the screens' figures (home, Farmers tab), not the replication ones.
+const screensOnly = process.env.BENCH_ONLY === 'screens';
 const portBase = Number(process.env.BENCH_PORT_BASE ?? 11500);
 const ports = { bench: portBase, app: portBase + 1, api: portBase + 10, db: portBase + 11, control: portBase + 12 };
 /** Height of a home farmer row (the list's full height tells that every page has arrived). */
 const HOME_ROW_PX = 88;
+/** Height of a Farmers-tab row. */
+const FARMERS_ROW_PX = 76;
 
 const executablePath = findChromium();
 if (!executablePath) {
@@ -158,6 +164,14 @@ function expectedCounts(N, zone) {
   return [inZone('orvo_farmers').filter((f) => f.FAM_STATUS === '1').length, inZone('orvo_farmers_staging').length];
 }
 
+/** The name of the zone's last approved farmer in document-id order (the Farmers tab's last row). */
+function lastActiveName(N, zone) {
+  const data = generateDemoData({ farmers: N });
+  const selected = new Set(selectedIds(code, { farmers: N }).orvo_farmers);
+  const active = data.orvo_farmers.filter((d) => selected.has(d._id) && d.FAM_ZONE_CODE === zone && d.FAM_CODE && d.FAM_STATUS === '1');
+  return active.map((d) => d._id).sort().length ? active.sort((a, b) => (a._id < b._id ? -1 : 1)).at(-1).FAM_REG_NAME : '';
+}
+
 /** Chooses the zone in the open alert and measures the home screen until it has settled. */
 async function measureZoneChoice(page, cdp, zoneName, withList, expected) {
   const alert = page.locator('ion-alert', { hasText: 'Select a zone!' });
@@ -195,6 +209,46 @@ async function measureZoneChoice(page, cdp, zoneName, withList, expected) {
   return { counts_ms: round(counts), first_rows_ms: rows === null ? null : round(rows), longest_block_ms: round(longest), dom_nodes: metric('Nodes'), heap_mb: Math.round((metric('JSHeapUsedSize') / 1048576) * 10) / 10, listed: active, rows_drawn: rowsDrawn };
 }
 
+/** In the app page: counts photo look-ups (document reads of the two farmer photo databases). */
+function countPhotoReads() {
+  const reads = (window.__photoReads = { count: 0 });
+  const original = IDBObjectStore.prototype.get;
+  IDBObjectStore.prototype.get = function (...args) {
+    if (this.name === 'document-store' && /^_pouch_farmer_(passport|ghanacard)_gridfs$/.test(this.transaction.db.name)) reads.count++;
+    return original.apply(this, args);
+  };
+}
+
+/**
+ * The Farmers tab at N approved farmers in the zone (production build): time from the tab tap to the
+ * first rows, time to reach the last row by scrolling, DOM nodes and heap after GC at the end, and the
+ * photo-database reads made on the way (proportional to the rows seen, not to N).
+ */
+async function farmersFigures(page, cdp, N, expectedActive, lastName) {
+  await page.evaluate(() => (window.__photoReads.count = 0));
+  const started = await page.evaluate(() => performance.now());
+  await page.locator('ion-tab-button', { hasText: 'Farmers' }).click();
+  const screen = page.locator('app-farmers:not(.ion-page-hidden)');
+  await screen.locator('.row-name').first().waitFor({ timeout: 600_000 });
+  const firstRows = (await page.evaluate(() => performance.now())) - started;
+  await page.waitForFunction(
+    ([n, px]) => document.querySelector('app-farmers app-virtual-list')?.style.height === `${n * px}px`,
+    [expectedActive, FARMERS_ROW_PX],
+    { timeout: 600_000 },
+  );
+  const scrollStart = await page.evaluate(() => performance.now());
+  await screen.locator('ion-content').evaluate((el) => el.scrollToBottom(0));
+  await screen.locator('.row-name', { hasText: lastName }).last().waitFor({ timeout: 600_000 });
+  const scrolled = (await page.evaluate(() => performance.now())) - scrollStart;
+  await page.waitForTimeout(1000);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const metric = (name) => metrics.find((m) => m.name === name)?.value;
+  const photoReads = await page.evaluate(() => window.__photoReads.count);
+  const rowsDrawn = await screen.locator('.row-name').count();
+  return { first_rows_ms: round(firstRows), scroll_to_end_ms: round(scrolled), dom_nodes: metric('Nodes'), heap_mb: Math.round((metric('JSHeapUsedSize') / 1048576) * 10) / 10, listed: expectedActive, rows_drawn: rowsDrawn, photo_lookups: photoReads, goal_first_rows_ms: 1000 };
+}
+
 /** The home screen in the production build: the list officer's first zone choice, then the counts officer's. */
 async function homeFigures(N) {
   const context = await browser.newContext();
@@ -207,6 +261,7 @@ async function homeFigures(N) {
     localStorage.setItem('Welcome', 'true');
   });
   await page.addInitScript(watchPage);
+  await page.addInitScript(countPhotoReads);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   await page.goto(appOrigin);
@@ -236,6 +291,8 @@ async function homeFigures(N) {
   await page.locator('app-home .zone-pick').click();
   await alert.waitFor();
   print({ N, figure: 'home-counts', zone: 'ZN0001', ...(await measureZoneChoice(page, cdp, 'Mampong-Akuapem', false, expectedCounts(N, 'ZN0001'))) });
+  // The Farmers tab of the same zone (with its N approved farmers).
+  print({ N, figure: 'farmers-list', zone: 'ZN0001', ...(await farmersFigures(page, cdp, N, expectedCounts(N, 'ZN0001')[0], lastActiveName(N, 'ZN0001'))) });
   await context.close();
 }
 
@@ -245,6 +302,10 @@ try {
   for (const N of sizes.length ? sizes : [500, 2000, 5000]) {
     await control(`/seed?farmers=${N}`);
     note(`N=${N}: seeded`);
+    if (screensOnly) {
+      await homeFigures(N);
+      continue;
+    }
     const context = await browser.newContext();
     const page = await context.newPage();
     page.on('pageerror', (err) => console.error('page error:', err.message));
