@@ -209,12 +209,19 @@ async function measureZoneChoice(page, cdp, zoneName, withList, expected) {
   return { counts_ms: round(counts), first_rows_ms: rows === null ? null : round(rows), longest_block_ms: round(longest), dom_nodes: metric('Nodes'), heap_mb: Math.round((metric('JSHeapUsedSize') / 1048576) * 10) / 10, listed: active, rows_drawn: rowsDrawn };
 }
 
-/** In the app page: counts photo look-ups (document reads of the two farmer photo databases). */
+/**
+ * In the app page: counts the reads of photo documents in the two farmer photo databases — a look-up
+ * reads its photo by id; the other reads are those of the stored name index, built once on a device.
+ */
 function countPhotoReads() {
-  const reads = (window.__photoReads = { count: 0 });
+  const reads = (window.__photoReads = { count: 0, index: 0 });
   const original = IDBObjectStore.prototype.get;
   IDBObjectStore.prototype.get = function (...args) {
-    if (this.name === 'document-store' && /^_pouch_farmer_(passport|ghanacard)_gridfs$/.test(this.transaction.db.name)) reads.count++;
+    if (this.name === 'document-store' && /^_pouch_farmer_(passport|ghanacard)_gridfs$/.test(this.transaction.db.name)) {
+      // A look-up reads its photo by id (the name without ".jpg"); other reads fill the name index.
+      if (/^(pp|gcf|gcb)_/.test(String(args[0]))) reads.count++;
+      else reads.index++;
+    }
     return original.apply(this, args);
   };
 }
@@ -225,7 +232,14 @@ function countPhotoReads() {
  * photo-database reads made on the way (proportional to the rows seen, not to N).
  */
 async function farmersFigures(page, cdp, N, expectedActive, lastName) {
-  await page.evaluate(() => (window.__photoReads.count = 0));
+  // The device's own background work on the photo databases (compaction after the run) ends first.
+  for (let last = -1, still = 0; still < 3; ) {
+    await page.waitForTimeout(1000);
+    const now = await page.evaluate(() => window.__photoReads.count);
+    still = now === last ? still + 1 : 0;
+    last = now;
+  }
+  await page.evaluate(() => ((window.__photoReads.count = 0), (window.__photoReads.index = 0)));
   const started = await page.evaluate(() => performance.now());
   await page.locator('ion-tab-button', { hasText: 'Farmers' }).click();
   const screen = page.locator('app-farmers:not(.ion-page-hidden)');
@@ -244,9 +258,9 @@ async function farmersFigures(page, cdp, N, expectedActive, lastName) {
   await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = await cdp.send('Performance.getMetrics');
   const metric = (name) => metrics.find((m) => m.name === name)?.value;
-  const photoReads = await page.evaluate(() => window.__photoReads.count);
+  const { count: photoReads, index: indexReads } = await page.evaluate(() => window.__photoReads);
   const rowsDrawn = await screen.locator('.row-name').count();
-  return { first_rows_ms: round(firstRows), scroll_to_end_ms: round(scrolled), dom_nodes: metric('Nodes'), heap_mb: Math.round((metric('JSHeapUsedSize') / 1048576) * 10) / 10, listed: expectedActive, rows_drawn: rowsDrawn, photo_lookups: photoReads, goal_first_rows_ms: 1000 };
+  return { first_rows_ms: round(firstRows), scroll_to_end_ms: round(scrolled), dom_nodes: metric('Nodes'), heap_mb: Math.round((metric('JSHeapUsedSize') / 1048576) * 10) / 10, listed: expectedActive, rows_drawn: rowsDrawn, photo_lookups: photoReads, photo_index_reads: indexReads, goal_first_rows_ms: 1000 };
 }
 
 /** The home screen in the production build: the list officer's first zone choice, then the counts officer's. */
