@@ -8,10 +8,10 @@ import type { ShownFarmer } from '../../../records/farmer';
 import { FarmerSelectionRecord } from '../../../records/farmer-selection';
 import { ApiService } from '../../../services/api.service';
 import { DataService } from '../../../services/data.service';
+import { readZoneFarmers } from '../../../store/keyed-views';
 import { photoDataUrl } from '../../../store/photos';
 import { Pouch, openLocal } from '../../../store/pouch';
 import { FarmRow, hasFarmCode } from '../../farms/farms/farm-rows';
-import { documentsOfZone, hasFarmerCode, isActiveFarmer } from '../../home/home/zone-farmers';
 import { OncePerRecord } from '../../shared/once-per-record';
 import { LatestSearch } from './latest-search';
 
@@ -147,31 +147,44 @@ export class FarmersPage implements ViewWillEnter, OnDestroy {
     else void this.loadStagingData();
   }
 
+  /** The zone's approved farmers (a farmer code and status "1"), in document-id order. */
   private async loadData(): Promise<void> {
     const ticket = ++this.loadTicket;
     void this.api.pageLoading('Fetching data...');
+    let overlayUp = true;
+    const closeOverlay = () => {
+      if (overlayUp) void this.api.dismissLoading();
+      overlayUp = false;
+    };
     try {
-      const found = (await documentsOfZone(this.farmersDb, this.zone())).filter(isActiveFarmer);
-      if (ticket === this.loadTicket) this.farmers = found;
+      // A small first page shows at once; each page then gives the whole list read so far.
+      await readZoneFarmers<Farmer>(this.farmersDb, this.zone(), 'active', (soFar) => {
+        if (ticket !== this.loadTicket) return false;
+        this.farmers = soFar;
+        closeOverlay();
+        return true;
+      });
     } catch (err) {
       this.readFailed(ticket, 'active farmers', err);
     } finally {
-      await this.api.dismissLoading();
+      closeOverlay();
     }
   }
 
+  /** The zone's farmers waiting for approval or declined (any status, a farmer code), and every pending farm. */
   private async loadStagingData(): Promise<void> {
     const ticket = ++this.loadTicket;
     void this.api.pageLoading('Fetching data...');
-    const farmers = documentsOfZone(this.stagingDb, this.zone()).then((docs) => docs.filter(hasFarmerCode));
+    const farmers = readZoneFarmers<Farmer>(this.stagingDb, this.zone(), 'coded', (soFar) => {
+      if (ticket !== this.loadTicket) return false;
+      this.farm_pending = soFar;
+      return true;
+    });
     const farms = this.pendingFarms();
     // The lists fill as their reads end; the overlay only marks the start.
     void this.api.dismissLoading();
     await Promise.all([
-      farmers.then(
-        (found) => ticket === this.loadTicket && (this.farm_pending = found),
-        (err) => this.readFailed(ticket, 'pending farmers', err),
-      ),
+      farmers.catch((err) => this.readFailed(ticket, 'pending farmers', err)),
       farms.then(
         (found) => ticket === this.loadTicket && (this.farms_staging = found),
         (err) => this.readFailed(ticket, 'pending farms', err),
