@@ -54,6 +54,10 @@ describe('virtual list', () => {
   };
 
   beforeEach(async () => {
+    // Frames on plain timers: jsdom's own animation frames are shared by every spec file of a
+    // worker, and one file's faked clock can leave them stalled for the files after it.
+    vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => setTimeout(() => fn(performance.now()), 16));
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => clearTimeout(id));
     // Real timers: the list measures on the next frame.
     vi.useRealTimers();
     listTop = 0;
@@ -67,7 +71,10 @@ describe('virtual list', () => {
     await settle();
   });
 
-  afterEach(() => fixture.destroy());
+  afterEach(() => {
+    fixture.destroy();
+    vi.unstubAllGlobals();
+  });
 
   it('draws only the rows in view and a few around them, and takes the height of all rows', async () => {
     const list = el.querySelector('app-virtual-list') as HTMLElement;
