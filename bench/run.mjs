@@ -217,7 +217,8 @@ function countPhotoReads() {
   const reads = (window.__photoReads = { count: 0, index: 0 });
   const original = IDBObjectStore.prototype.get;
   IDBObjectStore.prototype.get = function (...args) {
-    if (this.name === 'document-store' && /^_pouch_farmer_(passport|ghanacard)_gridfs$/.test(this.transaction.db.name)) {
+    // Compaction reads in write transactions; a look-up reads in a read-only one.
+    if (this.name === 'document-store' && this.transaction.mode === 'readonly' && /^_pouch_farmer_(passport|ghanacard)_gridfs$/.test(this.transaction.db.name)) {
       // A look-up reads its photo by id (the name without ".jpg"); other reads fill the name index.
       if (/^(pp|gcf|gcb)_/.test(String(args[0]))) reads.count++;
       else reads.index++;
