@@ -24,7 +24,8 @@ export async function jpegs(page: Page, count: number): Promise<Buffer[]> {
 }
 
 export const screen = (page: Page) => page.locator('app-registerfarmers:not(.ion-page-hidden)');
-export const notice = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
+/** The newest notice with that text (an earlier one, e.g. for a field left empty, may still be on screen). */
+export const notice = (page: Page, text: string) => page.locator('ion-toast', { hasText: text }).last();
 
 /** Signed in, in the zone, once the zone record and the pick lists have arrived. */
 export async function readyToRegister(page: Page): Promise<void> {
