@@ -17,6 +17,7 @@ import { payloadOf } from '../../../services/data.resolver';
 import { refusalText, savePhotosFirst } from '../../../services/photo-first-save';
 import { Pouch, openLocal } from '../../../store/pouch';
 import { photoCapture } from '../../shared/photo-capture';
+import { tappedDay } from '../../shared/tapped-day';
 import { putNew } from '../../../store/put-new';
 import { zoneRecord } from '../../../store/zone-lookup';
 import { NOTE_PHOTOS_DB, NOTE_SAVED, NO_SEASON, SAVE_FAILED, TAKE_PHOTO } from '../../shared/field-notices';
@@ -69,8 +70,10 @@ export class FarmHarvestPage implements ViewWillEnter {
     notes: [''],
   });
 
-  /** The day last picked in the calendar, "YYYY-MM-DD". */
+  /** The day last tapped in the calendar, "YYYY-MM-DD". */
   private calendarDay: string | null = null;
+  /** The calendar's selection: that day alone. */
+  protected calendarValue: string[] = [];
   /** The day picked in the form's date picker while the form is open. */
   private pickedDate: string | null = null;
   protected dateText = '';
@@ -102,11 +105,12 @@ export class FarmHarvestPage implements ViewWillEnter {
     }
   }
 
-  /** A day picked in the calendar fills the date field; a highlighted day opens the form too. */
+  /** A day tapped in the calendar fills the date field; a highlighted day opens the form too. */
   eventDay(event: CustomEvent<DatetimeChangeEventDetail>): void {
-    const day = pickedDay(event.detail.value);
+    const day = tappedDay(this.calendarDay, event.detail.value);
     if (!day) return;
     this.calendarDay = day;
+    this.calendarValue = [day];
     if (HIGHLIGHTED_DAYS.some((highlight) => highlight.date === day)) this.openForm();
   }
 
