@@ -1,7 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -23,7 +22,6 @@ import { MessagesPage } from './messages.page';
     IonRow,
     IonCol,
     IonCard,
-    IonCardContent,
     IonItem,
     IonIcon,
     IonLabel,
