@@ -1,4 +1,4 @@
-import { Component, ViewChild, inject } from '@angular/core';
+import { Component, ElementRef, ViewChild, inject } from '@angular/core';
 import { NonNullableFormBuilder, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -36,6 +36,7 @@ export class CommentsPage {
   private readonly browser = inject(BrowserPort);
 
   @ViewChild(IonContent) private content?: IonContent;
+  @ViewChild('commentBox') private commentBox?: ElementRef<HTMLTextAreaElement>;
 
   readonly defaultImg = PLACEHOLDER_PHOTO;
   readonly imageUrl: string | null;
@@ -47,6 +48,8 @@ export class CommentsPage {
   items: CommentRecord[] = [];
   bubbles: Bubble[] = [];
   norecord = false;
+  /** A comment is on its way: a second tap on send must not post it again. */
+  protected sending = false;
 
   readonly form = inject(NonNullableFormBuilder).group({
     commentText: ['', Validators.required],
@@ -86,7 +89,8 @@ export class CommentsPage {
 
   async saveComment(form = this.form): Promise<void> {
     // Without a post the comment would go to no topic at all.
-    if (this.postId === null || form.invalid) return;
+    if (this.sending || this.postId === null || form.invalid) return;
+    this.sending = true;
     const text = form.getRawValue().commentText;
     void this.api.pageLoading('Please Wait...');
     let reply: ServiceReplyRecord;
@@ -101,21 +105,26 @@ export class CommentsPage {
       );
     } catch (err) {
       console.log('comment save failed', errorName(err));
+      this.sending = false;
       void this.api.dismissLoading();
       void this.api.systemError('Network Down');
       return;
     }
     if (reply.msg !== 'success') {
+      this.sending = false;
       void this.api.systemError('Error submitting comment');
       void this.api.dismissLoading();
       return;
     }
     form.reset();
+    // The box grew with the text; empty again, it is back to one line.
+    this.commentBox?.nativeElement.style.removeProperty('height');
     setTimeout(async () => {
       try {
         await this.fetchComments();
         this.scrollDown();
       } finally {
+        this.sending = false;
         void this.api.dismissLoading();
       }
     }, RELOAD_AFTER_SAVE_MS);
