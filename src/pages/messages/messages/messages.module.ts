@@ -10,6 +10,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRow } from '@ionic/angular/ion-row';
 import { PAGE_FRAME } from '../../shared/page-frame';
+import { FieldTextPipe } from '../../shared/field-text.pipe';
 import { MessagesPage } from './messages.page';
 
 @NgModule({
@@ -25,6 +26,7 @@ import { MessagesPage } from './messages.page';
     IonItem,
     IonIcon,
     IonLabel,
+    FieldTextPipe,
     RouterModule.forChild([{ path: '', component: MessagesPage }]),
   ],
 })
