@@ -45,6 +45,8 @@ export class AppComponent {
   }
 
   initializeApp(): void {
+    // Before any push of this run: photos of a save that never stored its record.
+    void import('../store/unclaimed-photos').then((photos) => photos.removeUnclaimedPhotos());
     void this.platform.ready().then(() => {
       if (this.platform.is('ios') || this.platform.is('android')) this.OneSignalInit();
       this.backgroundMode();

@@ -41,10 +41,12 @@ export async function savePhotosFirst<T>(api: ApiService, photos: readonly HeldP
       const name = await bounded(api.saveImage(db, dataUrl, counter.take()), (late) => removeAll(api, [{ db, name: late }]));
       stored.push({ db, name });
     }
-    return await bounded(
+    const result = await bounded(
       write(stored.map((photo) => photo.name)),
       () => console.log('a record stored after its save was given up on'),
     );
+    await claimAll(api, stored);
+    return result;
   } catch (err) {
     await removeAll(api, stored);
     throw err;
@@ -71,6 +73,21 @@ function bounded<T>(work: Promise<T>, late: (value: T) => unknown = () => undefi
       },
     );
   });
+}
+
+/**
+ * The record is stored: its photos stay. A claim that fails or does not finish
+ * fails nothing; its note is cleared at the next start, the record naming them.
+ */
+async function claimAll(api: ApiService, stored: { db: string; name: string }[]): Promise<void> {
+  for (const db of new Set(stored.map((photo) => photo.db))) {
+    const names = stored.filter((photo) => photo.db === db).map((photo) => photo.name);
+    try {
+      await bounded(api.claimImages(db, names));
+    } catch (err) {
+      console.log('photos not marked as claimed', db, err instanceof Error ? err.name : typeof err);
+    }
+  }
 }
 
 async function removeAll(api: ApiService, stored: { db: string; name: string }[]): Promise<void> {
