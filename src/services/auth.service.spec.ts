@@ -160,35 +160,6 @@ describe('AuthService', () => {
       expect(Object.values({ ...localStorage })).not.toContain('undefined');
     });
 
-    const { CLIENT_ID: _id, ...noClientId } = SIGN_IN;
-    const { CLIENT_SECRET: _secret, ...noSecret } = SIGN_IN;
-    const { CODE: _code, ...noCode } = SIGN_IN;
-    const { SYNC_URL: _url, ...noUrl } = SIGN_IN;
-    it.each([
-      ['no data at all', { msg: 'success' }],
-      ['data null', reply('success', null)],
-      ['data a text', reply('success', 'ok')],
-      ['data a list', reply('success', [SIGN_IN])],
-      ['no CLIENT_ID', reply('success', noClientId)],
-      ['no CLIENT_SECRET', reply('success', noSecret)],
-      ['no CODE', reply('success', noCode)],
-      ['an empty CODE', reply('success', { ...SIGN_IN, CODE: ' ' })],
-      ['no SYNC_URL', reply('success', noUrl)],
-      ['a SYNC_URL that is no address', reply('success', { ...SIGN_IN, SYNC_URL: 'db.verdal.test/' })],
-      ['a SYNC_URL of another scheme', reply('success', { ...SIGN_IN, SYNC_URL: 'javascript:alert(1)//' })],
-    ])('a "success" reply with %s is a failed sign-in: its notice, nothing stored', async (_label, answer) => {
-      post.mockResolvedValue(answer as ServiceReplyRecord);
-      await auth.appLogin('ama@verdal.gh', 'pw');
-      await storage.settled();
-      expect(notices()).toEqual([['connecterror', 'Wrong email or password']]);
-      expect(navigate.mock.calls).toEqual([['auth/login', { replaceUrl: true }]]);
-      expect(auth.authenticationState.value).toBe(false);
-      expect(keys()).toEqual([]);
-      expect(TestBed.inject(FakeSecretStore).values.size).toBe(0);
-      expect(initDb).not.toHaveBeenCalled();
-      expect(loadings.open()).toEqual([]);
-    });
-
     it('a session the phone cannot store: what was stored goes, the overlay closes at once, the officer is told', async () => {
       post.mockResolvedValue(reply('success', SIGN_IN));
       const setItem = Storage.prototype.setItem;
@@ -324,6 +295,63 @@ describe('AuthService', () => {
       expect(notices()).toEqual([['connecterror', 'Error submitting request, wait awhile and try again...']]);
       expect(navigate).toHaveBeenCalledWith('auth/register');
     });
+  });
+
+  describe('a "success" reply without a usable session', () => {
+    beforeEach(() => {
+      vi.useFakeTimers();
+      auth = TestBed.inject(AuthService);
+    });
+
+    const { CLIENT_ID: _id, ...noClientId } = SIGN_IN;
+    const { CLIENT_SECRET: _secret, ...noSecret } = SIGN_IN;
+    const { CODE: _code, ...noCode } = SIGN_IN;
+    const { SYNC_URL: _url, ...noUrl } = SIGN_IN;
+    const replies: [string, unknown][] = [
+      ['no data at all', { msg: 'success' }],
+      ['data null', reply('success', null)],
+      ['data a text', reply('success', 'ok')],
+      ['data a list', reply('success', [SIGN_IN])],
+      ['no CLIENT_ID', reply('success', noClientId)],
+      ['no CLIENT_SECRET', reply('success', noSecret)],
+      ['no CODE', reply('success', noCode)],
+      ['an empty CODE', reply('success', { ...SIGN_IN, CODE: ' ' })],
+      ['no SYNC_URL', reply('success', noUrl)],
+      ['a SYNC_URL that is no address', reply('success', { ...SIGN_IN, SYNC_URL: 'db.verdal.test/' })],
+      ['a SYNC_URL of another scheme', reply('success', { ...SIGN_IN, SYNC_URL: 'javascript:alert(1)//' })],
+    ];
+    // Each road ends as its own failure reply does.
+    const roads = [
+      {
+        road: 'sign-in',
+        run: () => auth.appLogin('ama@verdal.gh', 'pw'),
+        notice: ['connecterror', 'Wrong email or password'],
+        back: [['auth/login', { replaceUrl: true }]],
+      },
+      {
+        road: 'sign-up',
+        run: () => auth.appRegister(FORM),
+        notice: ['infotoast', 'Error: kofi@farm.gh already exist, Please use a deferent email or request for a Password Reset.'],
+        back: [['auth/register']],
+      },
+    ];
+    it.each(roads.flatMap(({ road, ...rest }) => replies.map(([label, answer]) => [road, label, answer, rest] as const)))(
+      '%s with %s fails: its failure notice, nothing stored, not signed in',
+      async (_road, _label, answer, { run, notice, back }) => {
+        post.mockResolvedValue(answer as ServiceReplyRecord);
+        auth.authenticationState.next(true);
+        await run();
+        await storage.settled();
+        await vi.advanceTimersByTimeAsync(20000);
+        expect(notices()).toEqual([notice]);
+        expect(navigate.mock.calls).toEqual(back);
+        expect(auth.authenticationState.value).toBe(false);
+        expect(keys()).toEqual([]);
+        expect(TestBed.inject(FakeSecretStore).values.size).toBe(0);
+        expect(initDb).not.toHaveBeenCalled();
+        expect(loadings.open()).toEqual([]);
+      },
+    );
   });
 
   describe('password reset', () => {

@@ -187,7 +187,11 @@ export class AuthService {
       clearTimeout(guard);
       return;
     }
-    if (reply.msg === 'success') {
+    // The same test as the sign-in's: a "success" without a session the app can work
+    // with is a failed sign-up (else the officer lands on home unable to do anything).
+    const usable = reply.msg === 'success' && isUsableSession(reply.data);
+    if (reply.msg === 'success' && !usable) console.log('sign-up reply without a usable session');
+    if (usable) {
       if (!(await this.storeSession(reply.data, guard))) return;
       void this.api.successToast('Registered successfully...');
       this.authenticationState.next(true);

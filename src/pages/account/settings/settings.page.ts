@@ -12,7 +12,7 @@ import {
   lockClosedOutline,
   trashOutline,
 } from 'ionicons/icons';
-import { StorageService } from '../../../core/storage.service';
+import { StorageService, isStorageFull } from '../../../core/storage.service';
 import { KEY } from '../../../core/storage-keys';
 import { isWebAddress } from '../../../core/web-address';
 import { appSettings } from '../../../environments/environment';
@@ -20,6 +20,7 @@ import { BrowserPort } from '../../../platform/ports';
 import { ApiService, isReplyRecord } from '../../../services/api.service';
 import { AuthService } from '../../../services/auth.service';
 import { DisplayModeService } from '../../../services/display-mode';
+import { STORAGE_FULL_MESSAGE } from '../../../services/notices';
 import { SyncService } from '../../../store/sync.service';
 
 addIcons({
@@ -41,6 +42,9 @@ export const LEGAL_PAGES = {
   terms: '/legal/terms_conditions.html',
   about: '/legal/about.html',
 } as const;
+
+/** A legal page that cannot be opened (no web site address set, or no browser). */
+export const PAGE_NOT_AVAILABLE = 'This page is not available at the moment.';
 
 export const DELETE_FAILED = 'Error deleting your account, kindly wait a while and try again.';
 
@@ -91,9 +95,21 @@ export class SettingsPage {
     await this.api.dismissLoading();
   }
 
+  /**
+   * A mode the phone cannot keep is not put in force (it would be gone at the
+   * next start): the officer is told, and the switch goes back to the mode shown.
+   */
   darkModeSwitch(event: ToggleCustomEvent): void {
-    this.darkMode = event.detail.checked;
-    void this.displayMode.choose(this.darkMode);
+    const dark = event.detail.checked;
+    try {
+      void this.displayMode.choose(dark);
+      this.darkMode = dark;
+    } catch (err) {
+      if (!isStorageFull(err)) throw err;
+      void this.api.systemError(STORAGE_FULL_MESSAGE);
+      this.darkMode = this.displayMode.inForce();
+      if (event.target) event.target.checked = this.darkMode;
+    }
   }
 
   privacyPolicy(): Promise<void> {
@@ -159,12 +175,14 @@ export class SettingsPage {
     const url = `${appSettings.legalSiteUrl}${path}`;
     if (!isWebAddress(url)) {
       console.log('legal pages address is not set');
+      void this.api.systemError(PAGE_NOT_AVAILABLE);
       return;
     }
     try {
       await this.browser.openSystem(url);
     } catch (err) {
       console.log('legal page failed to open', errorName(err));
+      void this.api.systemError(PAGE_NOT_AVAILABLE);
     }
   }
 }
