@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { FakePlatform, FakeSecretStore, FakeStatusBar, provideFakePorts } from '../platform/testing';
 import { ExtensionAgentStore } from '../store/stores';
-import { SyncService } from '../store/sync.service';
+import { SyncOutcome, SyncService } from '../store/sync.service';
 import { FakeAlertController, FakeLoadingController, FakeToastController, provideFakeOverlays } from '../testing/overlays';
 import { settle } from '../testing/settle';
 import { ApiService, ServiceReplyRecord } from './api.service';
@@ -48,6 +48,7 @@ describe('AuthService', () => {
   let alerts: FakeAlertController;
   const initDb = vi.fn();
   const removeTables = vi.fn(async () => {});
+  const synchronize = vi.fn(async (): Promise<SyncOutcome> => ({ failures: [] }));
 
   function setUp(): void {
     TestBed.configureTestingModule({
@@ -56,7 +57,7 @@ describe('AuthService', () => {
         provideFakeOverlays(),
         provideRouter([]),
         { provide: ExtensionAgentStore, useValue: { initDb } },
-        { provide: SyncService, useValue: { removeTables } },
+        { provide: SyncService, useValue: { removeTables, synchronize } },
       ],
     });
     navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true) as any;
@@ -76,6 +77,7 @@ describe('AuthService', () => {
     localStorage.clear();
     initDb.mockClear();
     removeTables.mockClear();
+    synchronize.mockReset().mockResolvedValue({ failures: [] });
     vi.spyOn(console, 'log').mockImplementation(() => {});
     setUp();
   });
@@ -411,10 +413,34 @@ describe('AuthService', () => {
       await vi.advanceTimersByTimeAsync(1999);
       expect(alerts.created).toHaveLength(1);
       await vi.advanceTimersByTimeAsync(1);
+      // (after the synchronisation that comes first)
+      await vi.waitFor(() => expect(alerts.created).toHaveLength(2));
       expect(alerts.last()!.options).toMatchObject({ header: 'Logout', message: 'Are you sure you want to logout?' });
       auth.authenticationState.next(true);
       alerts.last()!.press('No');
       expect(auth.authenticationState.value).toBe(true);
+      expect(removeTables).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['ends cleanly', () => Promise.resolve({ failures: [] }), 'Are you sure you want to logout?'],
+      [
+        'ends with a push refused',
+        () => Promise.resolve({ failures: [{ database: 'orvo_farmers_staging', direction: 'push' as const, error: '401' }] }),
+        `${UNSENT_RECORDS_MESSAGE} Are you sure you want to logout?`,
+      ],
+      ['fails', () => Promise.reject(new Error('offline')), `${UNSENT_RECORDS_MESSAGE} Are you sure you want to logout?`],
+    ])('after a password change a synchronisation runs first; when it %s the question says so', async (_case, run, message) => {
+      post.mockResolvedValue(reply('success'));
+      synchronize.mockImplementation(run);
+      await auth.changePassword();
+      alerts.last()!.press('Send', { oldpass: 'old', pwd: 'new', pwd2: 'new' });
+      await vi.advanceTimersByTimeAsync(2000);
+      await vi.waitFor(() => expect(alerts.created).toHaveLength(2));
+      expect(synchronize).toHaveBeenCalledTimes(1);
+      expect(loadings.created.map((l) => l.message)).toEqual(['Syncing before log out...']);
+      expect(alerts.last()!.options).toMatchObject({ header: 'Logout', message });
+      await vi.waitFor(() => expect(loadings.open()).toEqual([]));
       expect(removeTables).not.toHaveBeenCalled();
     });
 

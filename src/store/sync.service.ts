@@ -12,6 +12,11 @@ export interface SyncOutcome {
   failures: { database: string; direction: 'push' | 'pull'; error: string }[];
   /** The device's storage refused the run's bookkeeping (progress, last sync time). */
   storageFull?: boolean;
+  /**
+   * A newer run took this one over; the rest is that run's outcome, which its
+   * own caller reports (so that one failure is told once).
+   */
+  superseded?: true;
 }
 
 /** Completions that fill the progress bar; the next one ends the run. */
@@ -66,10 +71,10 @@ class SyncRun {
     this.resolve(this.storageFull ? { failures: this.failures, storageFull: true } : { failures: this.failures });
   }
 
-  /** A newer run took over: this one ends when that one does, with its outcome. */
+  /** A newer run took over: this one ends when that one does, with its outcome marked as taken over. */
   supersede(next: SyncRun): void {
     this.live = false;
-    void next.result.then(this.resolve);
+    void next.result.then((outcome) => this.resolve({ ...outcome, superseded: true }));
   }
 
   /** Stopped before its end: everything still going counts as failed. */

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { KEY, type StorageKey } from '../../../core/storage-keys';
 import { appSettings } from '../../../environments/environment';
 import { ApiService } from '../../../services/api.service';
-import { AuthService } from '../../../services/auth.service';
+import { AuthService, UNSENT_RECORDS_MESSAGE } from '../../../services/auth.service';
 import { SyncOutcome, SyncService } from '../../../store/sync.service';
 import { FakeBrowser, FakePlatform, FakeSecretStore, FakeStatusBar, ScriptedAnswer, flush, pageHarness, provideFakePorts, refused, success } from '../../../testing';
 import { SettingsPageModule } from './settings.module';
@@ -25,7 +25,7 @@ interface SetUp {
   answers?: Record<string, ScriptedAnswer[]>;
 }
 
-async function setUp({ stored = SESSION, run = Promise.resolve(), answers = {} }: SetUp = {}) {
+async function setUp({ stored = SESSION, run = Promise.resolve({ failures: [] }), answers = {} }: SetUp = {}) {
   const sync = { synchronize: vi.fn(() => run), removeTables: vi.fn(async () => {}) };
   const t = await pageHarness(SettingsPage, { module: SettingsPageModule, stored, answers, providers: [{ provide: SyncService, useValue: sync }] });
   t.fixture.detectChanges();
@@ -149,6 +149,24 @@ describe('account deletion', () => {
     });
     return alert;
   }
+
+  it('synchronises first; when records remain unsent the confirmation says so, and nothing is sent or deleted before "Yes, delete"', async () => {
+    const unsent: SyncOutcome = { failures: [{ database: 'orvo_farmers_staging', direction: 'push', error: 'offline' }] };
+    const screen = await setUp({ run: Promise.resolve(unsent), answers: { '&actions=deleteclient': [success()] } });
+    await screen.page.deleteAccount();
+    expect(screen.sync.synchronize).toHaveBeenCalledTimes(1);
+    const alert = screen.alerts.last()!;
+    expect(alert.options).toMatchObject({
+      header: 'Confirm!',
+      message: `${UNSENT_RECORDS_MESSAGE} Are you sure you want to Delete your Account from Pellix!!!Note: this action is not reversible!`,
+    });
+    expect(alert.options['buttons'].map((b: { text: string }) => b.text)).toEqual(['Cancel', 'Yes, delete']);
+    await flush(10);
+    expect(screen.loadings.open()).toEqual([]);
+    expect(screen.service.posted).toEqual([]);
+    expect(screen.storage.get(KEY.CLIENT_ID)).toBe('client-1');
+    expect(screen.sync.removeTables).not.toHaveBeenCalled();
+  });
 
   it('"Cancel" sends nothing', async () => {
     const screen = await setUp({ answers: { '&actions=deleteclient': [success()] } });

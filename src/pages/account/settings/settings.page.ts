@@ -18,7 +18,8 @@ import { isWebAddress } from '../../../core/web-address';
 import { appSettings } from '../../../environments/environment';
 import { BrowserPort } from '../../../platform/ports';
 import { ApiService, isReplyRecord } from '../../../services/api.service';
-import { AuthService } from '../../../services/auth.service';
+import { AuthService, UNSENT_RECORDS_MESSAGE } from '../../../services/auth.service';
+import { afterLastSync } from '../../../services/last-sync';
 import { DisplayModeService } from '../../../services/display-mode';
 import { STORAGE_FULL_MESSAGE } from '../../../services/notices';
 import { SyncService } from '../../../store/sync.service';
@@ -33,8 +34,7 @@ addIcons({
   'trash-outline': trashOutline,
 });
 
-/** How long the sign-out waits for its synchronisation before it asks anyway. */
-export const SIGN_OUT_SYNC_LIMIT_MS = 60_000;
+export { SIGN_OUT_SYNC_LIMIT_MS } from '../../../services/last-sync';
 
 /** The platform's legal pages, under its web site's address. */
 export const LEGAL_PAGES = {
@@ -45,6 +45,8 @@ export const LEGAL_PAGES = {
 
 /** A legal page that cannot be opened (no web site address set, or no browser). */
 export const PAGE_NOT_AVAILABLE = 'This page is not available at the moment.';
+
+const DELETE_QUESTION = 'Are you sure you want to Delete your Account from Pellix!!!Note: this action is not reversible!';
 
 export const DELETE_FAILED = 'Error deleting your account, kindly wait a while and try again.';
 
@@ -69,30 +71,9 @@ export class SettingsPage {
   /** A deletion is on its way: a second one is not started meanwhile. */
   private deleting = false;
 
-  /**
-   * Synchronises first, so that nothing entered on the device is left unsent, then
-   * asks for the sign-out. The run's own end is awaited (not a progress reading of
-   * 0, which also comes before a run has counted anything), within a time limit so
-   * that the overlay never stays up for good without a network.
-   */
-  async logout(): Promise<void> {
-    void this.api.pageLoading('Syncing before log out...');
-    let limit: ReturnType<typeof setTimeout> | undefined;
-    // Anything short of a clean end (failures, the time limit, an error) leaves records unsent.
-    let unsent = true;
-    try {
-      const outcome = await Promise.race([
-        this.syncService.synchronize(),
-        new Promise<null>((resolve) => (limit = setTimeout(() => resolve(null), SIGN_OUT_SYNC_LIMIT_MS))),
-      ]);
-      unsent = outcome === null || outcome.failures.length > 0;
-    } catch (err) {
-      console.log('sync before sign-out failed', errorName(err));
-    } finally {
-      clearTimeout(limit);
-    }
-    await this.auth.Logout(unsent);
-    await this.api.dismissLoading();
+  /** Synchronises first, then asks for the sign-out, saying when records remain unsent. */
+  logout(): Promise<void> {
+    return afterLastSync(this.api, () => this.syncService.synchronize(), (unsent) => this.auth.Logout(unsent));
   }
 
   /**
@@ -133,10 +114,18 @@ export class SettingsPage {
     void this.router.navigateByUrl('pages/settings/transactions');
   }
 
-  async deleteAccount(): Promise<void> {
+  /**
+   * Synchronises first, as the sign-out does: the confirmation says when records
+   * remain unsent, before anything is deleted.
+   */
+  deleteAccount(): Promise<void> {
+    return afterLastSync(this.api, () => this.syncService.synchronize(), (unsent) => this.askToDelete(unsent));
+  }
+
+  private async askToDelete(unsentRecords: boolean): Promise<void> {
     const alert = await this.alerts.create({
       header: 'Confirm!',
-      message: 'Are you sure you want to Delete your Account from Pellix!!!Note: this action is not reversible!',
+      message: unsentRecords ? `${UNSENT_RECORDS_MESSAGE} ${DELETE_QUESTION}` : DELETE_QUESTION,
       buttons: [
         { text: 'Cancel', role: 'cancel' },
         {
