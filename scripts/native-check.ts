@@ -5,7 +5,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-/** What each device port needs from the phone, beside the plugins it calls. */
+/** What a device port needs in the native projects. */
 export interface PortNeeds {
   plugins: string[];
   android: string[];
@@ -17,7 +17,7 @@ export interface PortNeeds {
   iosEntitlements?: string[];
 }
 
-/** Every abstract class of src/platform/ports.ts has a row; the web service and sync share one. */
+/** A row for every abstract class of src/platform/ports.ts, and one for the network. */
 export const PORT_NEEDS: Record<string, PortNeeds> = {
   PlatformPort: { plugins: ['@capacitor/app'], android: [], ios: [] },
   StatusBarPort: { plugins: ['@capacitor/status-bar'], android: [], ios: ['UIViewControllerBasedStatusBarAppearance'] },
@@ -33,7 +33,8 @@ export const PORT_NEEDS: Record<string, PortNeeds> = {
   CameraPort: {
     plugins: ['@capacitor/camera'],
     android: ['android.permission.CAMERA'],
-    // The plugin links the photo-library writer, so the store asks for its text too.
+    // The app saves no photo, but the plugin links the photo-library writer, and App Store
+    // review asks for the text of whatever the binary links.
     ios: ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription', 'NSPhotoLibraryAddUsageDescription'],
   },
   PositionPort: {
@@ -63,15 +64,6 @@ const FILES = {
   pbxproj: 'ios/App/App.xcodeproj/project.pbxproj',
   packageSwift: 'ios/App/CapApp-SPM/Package.swift',
 };
-
-/** The files the check reads, beside node_modules (for tests that work on a copy). */
-export const CHECKED_FILES = [
-  'package.json',
-  'capacitor.config.ts',
-  'angular.json',
-  'src/platform/ports.ts',
-  ...Object.values(FILES),
-];
 
 interface Plugin {
   name: string;
@@ -205,7 +197,7 @@ async function loadConfig(root: string): Promise<{ appId: string; appName: strin
 }
 
 /** The folder of index.html after the production build, as Angular's application builder lays it out. */
-export function angularOutput(angular: { projects: Record<string, { architect?: { build?: { options?: { outputPath?: unknown } } } }> }): string {
+function angularOutput(angular: { projects: Record<string, { architect?: { build?: { options?: { outputPath?: unknown } } } }> }): string {
   const project = Object.values(angular.projects).find((p) => p.architect?.build?.options?.outputPath !== undefined);
   const outputPath = project?.architect?.build?.options?.outputPath;
   if (typeof outputPath === 'string') return path.join(outputPath, 'browser');
