@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { jpegs, next, notice, openRegistration, photo, readyToRegister, type } from './farmer-steps';
+import { companyOnCardStep } from './company-steps';
+import { jpegs, notice, photo, readyToRegister } from './farmer-steps';
 import { resetPlatform } from './helpers';
 
 const NOT_A_PICTURE = 'That file is not a picture. Take or choose the photo again.';
@@ -11,12 +12,7 @@ test('a file that is no picture is not taken as a photo: the card stays as it wa
   test.setTimeout(120_000);
   await readyToRegister(page);
   const [jpeg] = await jpegs(page, 1);
-  const form = await openRegistration(page, 'Company');
-  await type(form, 'Enter Company Name', 'Akuapem Agro Ltd');
-  await type(form, 'Enter Official Contact Number', '0302123456');
-  await type(form, 'Enter Official Email', 'info@akuapem-agro.example');
-  await next(page, form, '2 of 4');
-  await next(page, form, '3 of 4');
+  const form = await companyOnCardStep(page);
   const card = form.locator('swiper-slide.swiper-slide-active .photo-card[data-photo="front"]');
   const placeholder = await card.locator('img').getAttribute('src');
   expect(placeholder).not.toMatch(/^data:/);

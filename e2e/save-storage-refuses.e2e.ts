@@ -1,5 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
-import { jpegs, next, notice, openRegistration, photo, readyToRegister, type } from './farmer-steps';
+import { filledCompany } from './company-steps';
+import { notice, readyToRegister } from './farmer-steps';
 import { resetPlatform } from './helpers';
 
 test.use({ geolocation: { latitude: 5.9167, longitude: -0.1333 }, permissions: ['geolocation'] });
@@ -57,20 +58,7 @@ test('a farmer Submit whose record the phone never stores ends with the error, i
   const photosSaved = () => page.evaluate(() => (window as StorageWindow).__saved!.length);
   await readyToRegister(page);
   await recordPhotoSaves(page);
-  const [front, back, passport] = await jpegs(page, 3);
-  const form = await openRegistration(page, 'Company');
-  await type(form, 'Enter Company Name', 'Akuapem Agro Ltd');
-  await type(form, 'Enter Official Contact Number', '0302123456');
-  await type(form, 'Enter Official Email', 'info@akuapem-agro.example');
-  await next(page, form, '2 of 4');
-  await next(page, form, '3 of 4');
-  await type(form, 'Enter CEO Full Name', 'Efua Owusu');
-  await type(form, 'Enter ghana card number', 'GHA-987654321-5');
-  await photo(page, form, 'front', front);
-  await photo(page, form, 'back', back);
-  await next(page, form, '4 of 4');
-  await type(form, 'Enter Phone Number', '0209876543');
-  await photo(page, form, 'passport', passport);
+  await filledCompany(page);
 
   await page.evaluate(() => ((window as StorageWindow).__putThrows = true));
   await page.locator('app-registerfarmers .step-footer .submit').click();
