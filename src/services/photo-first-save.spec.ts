@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { FAKE_PHOTO_DATA_URL, provideFakePorts } from '../platform/testing';
 import { openLocal } from '../store/pouch';
 import { removeUnclaimedPhotos } from '../store/unclaimed-photos';
-import { flush, provideFakeOverlays, storedDocs } from '../testing';
+import { flushUntil, provideFakeOverlays, storedDocs } from '../testing';
 import { ApiService } from './api.service';
 import { StuckWriteError, WRITE_BOUND_MS, savePhotosFirst } from './photo-first-save';
 
@@ -31,7 +31,8 @@ describe('photos at the next start', () => {
       written = true;
       return new Promise(() => {});
     });
-    await vi.waitFor(() => expect(written).toBe(true));
+    await flushUntil(() => written);
+    expect(written).toBe(true);
     const [kept, interrupted] = (await storedDocs(DB)).map((doc) => doc._id);
     expect(interrupted).toBeDefined();
 
@@ -60,10 +61,10 @@ describe('a save whose photo write ends only after the bound', () => {
     expect(await outcome).toBeInstanceOf(StuckWriteError);
     expect(write).not.toHaveBeenCalled();
 
+    const removal = vi.spyOn(api, 'removeImage');
     await land();
-    await vi.waitFor(async () => {
-      await flush(20);
-      expect(await storedDocs(DB)).toEqual([]);
-    });
+    await flushUntil(() => removal.mock.results.length > 0);
+    await removal.mock.results[0]?.value;
+    expect(await storedDocs(DB)).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@ import { StorageService } from '../../core/storage.service';
 import { FAKE_PHOTO_DATA_URL, provideFakePorts } from '../../platform/testing';
 import { WRITE_BOUND_MS } from '../../services/photo-first-save';
 import { Pouch, openLocal } from '../../store/pouch';
-import { FakeLoadingController, FakeToastController, flush, provideFakeOverlays, storedDocs } from '../../testing';
+import { FakeLoadingController, FakeToastController, flushUntil, provideFakeOverlays, storedDocs } from '../../testing';
 import { FarmerSaving, farmerSaving } from './farmer-saving';
 
 const CODE = 'EOA-AMA-000000000001';
@@ -13,13 +13,13 @@ const PHOTOS = { front: FAKE_PHOTO_DATA_URL, back: FAKE_PHOTO_DATA_URL, passport
 const quotaExceeded = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
 
 /** The farmer staging database, with a put that answers as the phone's storage does at the moment. */
-function stagingWith(storage: { put: 'works' | 'stuck' | 'refuses' }): Pouch {
+function stagingWith(storage: { put: 'works' | 'stuck' | 'refuses'; stuck: number }): Pouch {
   const db = openLocal(STAGING);
   return new Proxy(db, {
     get(target, prop, receiver) {
       if (prop !== 'put') return Reflect.get(target, prop, receiver);
       return (doc: object) => {
-        if (storage.put === 'stuck') return new Promise(() => {});
+        if (storage.put === 'stuck') return (storage.stuck++, new Promise(() => {}));
         if (storage.put === 'refuses') return Promise.reject(quotaExceeded());
         return target.put(doc);
       };
@@ -35,7 +35,7 @@ function setUp() {
   storage.set('USERID', CODE);
   storage.set('ZONE', 'Z1');
   const saving: FarmerSaving = TestBed.runInInjectionContext(() => farmerSaving());
-  const phone = { put: 'works' as 'works' | 'stuck' | 'refuses' };
+  const phone = { put: 'works' as 'works' | 'stuck' | 'refuses', stuck: 0 };
   const staging = stagingWith(phone);
   let counter = 0;
   const submit = () =>
@@ -57,16 +57,15 @@ function setUp() {
     notices: () => TestBed.inject(FakeToastController).messages(),
     overlaysOpen: () => TestBed.inject(FakeLoadingController).open(),
     photos: async () => (await Promise.all(PHOTO_DBS.map(storedDocs))).flat(),
-    /** Submits and lets the clock run to the bound; resolves with the outcome once the save has ended. */
+    /** Submits, moves the clock past the bound once the record's put hangs, and resolves with the outcome once the save has ended. */
     async submitUntilEnded() {
       let ended: { record: unknown } | null = null;
+      const stuckBefore = phone.stuck;
       void submit().then((record) => (ended = { record }));
-      await flush();
-      vi.advanceTimersByTime(WRITE_BOUND_MS);
-      await vi.waitFor(async () => {
-        await flush(20);
-        expect(ended).not.toBeNull();
-      });
+      await flushUntil(() => ended !== null || phone.stuck > stuckBefore);
+      if (phone.stuck > stuckBefore) vi.advanceTimersByTime(WRITE_BOUND_MS);
+      await flushUntil(() => ended !== null);
+      expect(ended).not.toBeNull();
       return ended!.record;
     },
   };

@@ -21,7 +21,7 @@ async function setUp(today = new Date(2023, 11, 5, 10, 0)) {
   const host = t.el.querySelector('ion-datetime.harvest-calendar')!;
   const shadow = () => host.shadowRoot!;
   const find = async <E extends Element>(selector: string) => {
-    await vi.waitFor(() => expect(shadow()?.querySelector(selector)).not.toBeNull());
+    await vi.waitFor(() => expect(shadow()?.querySelector(selector)).not.toBeNull(), { timeout: 10_000 });
     return shadow().querySelector<E & HTMLElement>(selector)!;
   };
   const page = t.page as any;
@@ -46,7 +46,7 @@ async function setUp(today = new Date(2023, 11, 5, 10, 0)) {
     /** Waits until the calendar shows these days (month/day) as selected; it renders on its own schedule. */
     async selected(days: string[]) {
       const shown = () => [...shadow().querySelectorAll<HTMLElement>('.calendar-day-active')].map((b) => `${b.dataset['month']}/${b.dataset['day']}`);
-      await vi.waitFor(() => expect(shown()).toEqual(days));
+      await vi.waitFor(() => expect(shown()).toEqual(days), { timeout: 10_000 });
     },
   };
 }

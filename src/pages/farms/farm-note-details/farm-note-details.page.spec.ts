@@ -4,7 +4,7 @@ import { CameraPort } from '../../../platform/ports';
 import { FAKE_PHOTO_DATA_URL, FakeCamera } from '../../../platform/testing';
 import { openLocal } from '../../../store/pouch';
 import { WRITE_BOUND_MS } from '../../../services/photo-first-save';
-import { flush } from '../../../testing';
+import { flushUntil } from '../../../testing';
 import { pageHarness, storedDocs } from '../../../testing/page-harness';
 import { NOTE_SAVED, NO_SEASON, SAVE_FAILED, TAKE_PHOTO } from '../../shared/field-notices';
 import { FarmNoteDetailsPageModule } from './farm-note-details.module';
@@ -169,10 +169,9 @@ describe('FarmNoteDetailsPage', () => {
     // Only the calendar document's own write hangs.
     const stuck = vi.spyOn(db, 'put').mockImplementation((doc: any) => (doc._id === 'fsc-a' ? new Promise(() => {}) : put(doc)));
     const first = t.page.saveNotes();
-    await vi.waitFor(async () => {
-      await flush(20);
-      expect(stuck).toHaveBeenCalledWith(expect.objectContaining({ _id: 'fsc-a' }));
-    });
+    const calendarWritten = () => stuck.mock.calls.some(([doc]) => (doc as { _id?: string })._id === 'fsc-a');
+    await flushUntil(calendarWritten);
+    expect(calendarWritten()).toBe(true);
     vi.advanceTimersByTime(WRITE_BOUND_MS);
     await first;
     expect(t.notices()).toEqual([expect.stringMatching(new RegExp(`^${SAVE_FAILED}the phone did not finish storing it`))]);

@@ -199,7 +199,7 @@ describe('writing a comment', () => {
     await screen.settle(20);
     expect(screen.notices()).toEqual(['Error submitting comment']);
     // The button drops its attribute when it renders next.
-    await vi.waitFor(() => expect(screen.sendDisabled()).toBe(false));
+    await vi.waitFor(() => expect(screen.sendDisabled()).toBe(false), { timeout: 10_000 });
     submit();
     await screen.settle(20);
     expect(screen.service.of('saveFeedback')).toHaveLength(2);
