@@ -15,15 +15,26 @@ function setUp(count: number) {
 afterEach(() => vi.useRealTimers());
 
 describe('StepContainer', () => {
-  it('takes control and reads the counter 500 ms after ready; nothing moves before', () => {
+  it('reads the counter 500 ms after ready (both numbers blank before); a Next before that still runs its step test', () => {
     const { steps, state, slides } = setUp(5);
     steps.ready();
-    expect(steps.next()).toBe(false);
+    const checked: number[] = [];
+    expect(steps.next((index) => (checked.push(index), false))).toBe(false);
+    expect(checked).toEqual([0]);
     vi.advanceTimersByTime(TAKE_CONTROL_AFTER_MS - 1);
-    expect(state()).toEqual({ counter: '', prev: false, submit: false });
+    expect(state()).toEqual({ counter: ' of ', prev: false, submit: false });
     vi.advanceTimersByTime(1);
     expect(state()).toEqual({ counter: '1 of 5', prev: false, submit: false });
     expect(slides.activeIndex).toBe(0);
+  });
+
+  it('a Next whose test passes before the 500 ms are over takes control and moves', () => {
+    const { steps, state, slides } = setUp(5);
+    steps.ready();
+    expect(steps.next()).toBe(true);
+    expect(state()).toEqual({ counter: '2 of 5', prev: true, submit: false });
+    vi.advanceTimersByTime(TAKE_CONTROL_AFTER_MS);
+    expect([steps.counter, slides.activeIndex]).toEqual(['2 of 5', 1]);
   });
 
   it('Next moves only when the check of the current step passes; Submit replaces Next on the last step; Prev hides Submit', () => {
@@ -61,7 +72,7 @@ describe('StepContainer', () => {
     steps.ready();
     steps.stop();
     vi.advanceTimersByTime(TAKE_CONTROL_AFTER_MS);
-    expect(steps.counter).toBe('');
+    expect(steps.counter).toBe(' of ');
     expect(steps.next()).toBe(false);
   });
 

@@ -30,15 +30,16 @@ export class StepContainer {
 
   private control: SlideControl | null = null;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private stopped = false;
 
   constructor(
     private readonly containers: SlideContainers,
     private readonly element: () => HTMLElement,
   ) {}
 
-  /** "2 of 5"; blank before the first reading. */
+  /** "2 of 5"; both numbers blank before the first reading. */
   get counter(): string {
-    return this.step === null || this.total === null ? '' : `${this.step} of ${this.total}`;
+    return `${this.step ?? ''} of ${this.total ?? ''}`;
   }
 
   /** Starts the container once its slides are in place; its ready event follows. */
@@ -66,14 +67,25 @@ export class StepContainer {
    * itself (`submitAfter`, given the index of the step left). Returns whether it moved.
    */
   next(check: (index: number) => boolean = () => true, submitAfter?: (left: number) => boolean): boolean {
-    const control = this.control;
-    const left = control?.activeIndex ?? 0;
-    if (!control || !check(left)) return false;
+    const left = this.control?.activeIndex ?? 0;
+    // A tap before control was taken still runs the step's test (and shows its notice).
+    if (!check(left)) return false;
+    const control = this.takeControl();
+    if (!control) return false;
     control.slideNext();
     if (control.activeIndex > 0) this.showPrev = true;
     if (submitAfter ? submitAfter(left) : control.isEnd) this.showSubmit = true;
     this.read();
     return true;
+  }
+
+  /** The container's control, taken now when the 500 ms have not run out yet. */
+  private takeControl(): SlideControl | null {
+    if (!this.control && !this.stopped) {
+      this.control = this.containers.control(this.element());
+      if (this.control) this.read();
+    }
+    return this.control;
   }
 
   /** Moves back; hides Prev on the first step, and Submit. */
@@ -95,6 +107,7 @@ export class StepContainer {
   }
 
   stop(): void {
+    this.stopped = true;
     clearTimeout(this.timer);
   }
 
