@@ -101,6 +101,8 @@ test('a Sync pulling farmers while the Farmers tab reads a zone of several pages
   expect(problems).toEqual([]);
   expect(batches).toBeGreaterThan(1);
   expect([...new Set(doubled)]).toEqual([]);
-  // Once the Sync has ended, the list holds the zone's farmers, old and new, each once.
+  // Read once the Sync has ended, the list holds the zone's farmers, old and new, each once.
+  await screen(page).locator('ion-segment-button[value="pending"]').click();
+  await screen(page).locator('ion-segment-button[value="active"]').click();
   await expect.poll(async () => (await listedIds(page)).sort(), { timeout: 30_000 }).toEqual([...before, ...fresh.map((f) => f._id)].sort());
 });

@@ -4,7 +4,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { ViewWillEnter } from '@ionic/angular/common';
 import { addIcons } from 'ionicons';
-import { chevronBackOutline, chevronForwardOutline, locationOutline } from 'ionicons/icons';
+import { locationOutline } from 'ionicons/icons';
 import { KEY } from '../../../core/storage-keys';
 import { StorageService } from '../../../core/storage.service';
 import { birthDateValue, latestBirthDay } from '../../../records/birth-date';
@@ -28,7 +28,7 @@ import { farmerSaving } from '../../shared/farmer-saving';
 import { instanceId } from '../../shared/instance-id';
 import { stackExit } from '../../shared/stack-exit';
 
-addIcons({ 'chevron-back-outline': chevronBackOutline, 'chevron-forward-outline': chevronForwardOutline, 'location-outline': locationOutline });
+addIcons({ 'location-outline': locationOutline });
 
 @Component({
   selector: 'app-registerfarmers',
