@@ -24,7 +24,7 @@ import type { ListChoice } from './farmer-choices';
         [interface]="sheet() ? 'action-sheet' : 'alert'"
         [multiple]="multiple()"
         labelPlacement="stacked"
-        [placeholder]="placeholder()"
+        [attr.placeholder]="placeholder()"
         (ionChange)="changed.emit()"
       >
         <div slot="label">
