@@ -1,13 +1,13 @@
 import { FakeSlides } from '../../testing';
 import { SlideContainers } from './slide-container';
-import { StepContainer, TAKE_CONTROL_AFTER_MS } from './step-container';
+import { StepContainer, StepOptions, TAKE_CONTROL_AFTER_MS } from './step-container';
 
-function setUp(count: number) {
+function setUp(count: number, options: StepOptions = {}) {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   const el = document.createElement('div');
   const slides = new FakeSlides(count);
   const containers = { start: vi.fn(), control: (at: HTMLElement) => (at === el ? slides : null), count: () => slides.count } as unknown as SlideContainers;
-  const steps = new StepContainer(containers, () => el);
+  const steps = new StepContainer(containers, () => el, options);
   const state = () => ({ counter: steps.counter, prev: steps.showPrev, submit: steps.showSubmit });
   return { el, slides, steps, state, containers };
 }
@@ -15,12 +15,12 @@ function setUp(count: number) {
 afterEach(() => vi.useRealTimers());
 
 describe('StepContainer', () => {
-  it('reads the counter 500 ms after ready (both numbers blank before); a Next before that still runs its step test', () => {
+  it('takes control and reads the counter 500 ms after ready (both numbers blank before); nothing moves before', () => {
     const { steps, state, slides } = setUp(5);
     steps.ready();
     const checked: number[] = [];
-    expect(steps.next((index) => (checked.push(index), false))).toBe(false);
-    expect(checked).toEqual([0]);
+    expect(steps.next((index) => (checked.push(index), true))).toBe(false);
+    expect(checked).toEqual([]);
     vi.advanceTimersByTime(TAKE_CONTROL_AFTER_MS - 1);
     expect(state()).toEqual({ counter: ' of ', prev: false, submit: false });
     vi.advanceTimersByTime(1);
@@ -28,9 +28,12 @@ describe('StepContainer', () => {
     expect(slides.activeIndex).toBe(0);
   });
 
-  it('a Next whose test passes before the 500 ms are over takes control and moves', () => {
-    const { steps, state, slides } = setUp(5);
+  it('where a form asks for it, a Next before the 500 ms are over runs its step test, and moves once it passes', () => {
+    const { steps, state, slides } = setUp(5, { testsBeforeControl: true });
     steps.ready();
+    const checked: number[] = [];
+    expect(steps.next((index) => (checked.push(index), false))).toBe(false);
+    expect([checked, state()]).toEqual([[0], { counter: ' of ', prev: false, submit: false }]);
     expect(steps.next()).toBe(true);
     expect(state()).toEqual({ counter: '2 of 5', prev: true, submit: false });
     vi.advanceTimersByTime(TAKE_CONTROL_AFTER_MS);

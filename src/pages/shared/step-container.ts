@@ -35,6 +35,7 @@ export class StepContainer {
   constructor(
     private readonly containers: SlideContainers,
     private readonly element: () => HTMLElement,
+    private readonly options: StepOptions = {},
   ) {}
 
   /** "2 of 5"; both numbers blank before the first reading. */
@@ -67,8 +68,8 @@ export class StepContainer {
    * itself (`submitAfter`, given the index of the step left). Returns whether it moved.
    */
   next(check: (index: number) => boolean = () => true, submitAfter?: (left: number) => boolean): boolean {
+    if (!this.control && !this.options.testsBeforeControl) return false;
     const left = this.control?.activeIndex ?? 0;
-    // A tap before control was taken still runs the step's test (and shows its notice).
     if (!check(left)) return false;
     const control = this.takeControl();
     if (!control) return false;
@@ -79,7 +80,7 @@ export class StepContainer {
     return true;
   }
 
-  /** The container's control, taken now when the 500 ms have not run out yet. */
+  /** The container's control, taken now by a Next that passed before the 500 ms ran out. */
   private takeControl(): SlideControl | null {
     if (!this.control && !this.stopped) {
       this.control = this.containers.control(this.element());
@@ -119,9 +120,18 @@ export class StepContainer {
   }
 }
 
+export interface StepOptions {
+  /**
+   * A Next tapped before control is taken (the first 500 ms) still runs the
+   * step's test and shows its notice, and moves when it passes; otherwise such
+   * a tap does nothing.
+   */
+  testsBeforeControl?: boolean;
+}
+
 /** A step container for the calling screen, stopped when the screen is destroyed. */
-export function stepContainer(element: () => HTMLElement): StepContainer {
-  const steps = new StepContainer(inject(SlideContainers), element);
+export function stepContainer(element: () => HTMLElement, options: StepOptions = {}): StepContainer {
+  const steps = new StepContainer(inject(SlideContainers), element, options);
   inject(DestroyRef).onDestroy(() => steps.stop());
   return steps;
 }

@@ -45,7 +45,7 @@ export class RegisterfarmersPage extends FarmerFormPage implements AfterViewInit
   @ViewChild('slideContainer', { static: true }) private slidesRef!: ElementRef<HTMLElement>;
   @ViewChild(IonContent) private content?: IonContent;
 
-  protected readonly steps = stepContainer(() => this.slidesRef.nativeElement);
+  protected readonly steps = stepContainer(() => this.slidesRef.nativeElement, { testsBeforeControl: true });
   readonly form = inject(NonNullableFormBuilder).group({ ...emptyRegistrationValues(), dob: '' });
 
   private readonly staging: Pouch = openLocal('orvo_farmers_staging');
