@@ -51,6 +51,8 @@ export class FarmQuestionnaire {
   /** Counts the equipment reads asked for: only the latest fills the list. */
   private equipmentRead = 0;
 
+  constructor(private readonly read: typeof readReferenceList = readReferenceList) {}
+
   /** A fresh form: no answers, no equipment until a commodity is chosen. */
   reset(answers: FarmAnswers = {}): void {
     this.answers = answers;
@@ -62,14 +64,14 @@ export class FarmQuestionnaire {
   /** The reference lists, each read without waiting for the others. */
   loadLists(): void {
     for (const [key, { list, value }] of Object.entries(QUESTION_LISTS)) {
-      void readReferenceList(list).then((docs) => (this.options = { ...this.options, [key]: toChoices(docs, value, list.name) }));
+      void this.read(list).then((docs) => (this.options = { ...this.options, [key]: toChoices(docs, value, list.name) }));
     }
   }
 
   /** The equipment of a master category; a read overtaken by a later choice is dropped. */
   async loadEquipment(category: string): Promise<void> {
     const read = ++this.equipmentRead;
-    const docs = await readReferenceList(REFERENCE_LISTS.farmingEquipment);
+    const docs = await this.read(REFERENCE_LISTS.farmingEquipment);
     if (read !== this.equipmentRead) return;
     // The categories an item applies to: a list, or a text of codes.
     const appliesTo = (d: Named) => (Array.isArray(d['FE_CMC_CODE']) ? d['FE_CMC_CODE'].includes(category) : String(d['FE_CMC_CODE'] ?? '').includes(category));
