@@ -511,7 +511,8 @@ describe('saving', () => {
     });
     expect(h.notices().at(-1)).toEqual(['successtoast', 'Saved Successfully']);
     expect(h.loadings.open()).toEqual([]);
-    expect(h.navigate).toHaveBeenCalledWith('pages/home', { replaceUrl: true });
+    // Back to Home, not a replacing navigation: that drops whichever screen of the tab bar was opened last.
+    expect(h.navigate.mock.calls.map(([url, extras]) => [String(url), extras?.replaceUrl])).toEqual([['/pages/home', undefined]]);
   });
 
   it('for a handed-over farmer, leaves for the Farmers list with that farmer under "farm"', async () => {

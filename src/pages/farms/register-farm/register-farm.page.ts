@@ -1,5 +1,6 @@
 import { AfterViewInit, Component, ElementRef, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular/common';
 import { addIcons } from 'ionicons';
 import {
@@ -79,6 +80,7 @@ export class RegisterFarmPage implements AfterViewInit, ViewWillEnter, ViewDidEn
   private readonly dataService = inject(DataService);
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
 
   @ViewChild('slideContainer', { static: true }) private slidesRef!: ElementRef<HTMLElement>;
   /** The steps: Prev, and Submit in place of Next. */
@@ -410,7 +412,9 @@ export class RegisterFarmPage implements AfterViewInit, ViewWillEnter, ViewDidEn
       if (this.farm && !isFarm(this.farm)) this.dataService.setData('farm', this.farm);
       void this.router.navigateByUrl('pages/farmers');
     } else {
-      void this.router.navigateByUrl('pages/home', { replaceUrl: true });
+      // Back to the Home tab's first screen, which takes this one off its stack. A replacing
+      // navigation would drop the newest screen of any tab, perhaps the other tab's form.
+      void this.nav.navigateBack('pages/home');
     }
   }
 
