@@ -1,7 +1,7 @@
 // Steps of the farm registration screen shared by the end-to-end tests that register a farm.
 import { BrowserContext, Locator, Page, expect } from '@playwright/test';
 import { demoOfficers } from '../local-platform/demo';
-import { serverDocs, signedInWithZone, syncAll } from './helpers';
+import { serverDocs, signedInWithZone, syncAll, tab } from './helpers';
 
 const [ama] = demoOfficers();
 
@@ -14,7 +14,6 @@ export const CORNERS = [
 ];
 
 export const screen = (page: Page) => page.locator('app-register-farm:not(.ion-page-hidden)');
-export const tab = (page: Page, name: string) => page.locator('ion-tab-button', { hasText: name });
 
 /** Signed in with the browser's location allowed and a clock the test can run on. */
 export async function signInToZone(page: Page, context: BrowserContext) {
@@ -61,13 +60,15 @@ export async function fillBasics(page: Page, farmName: string, commodity: string
   const form = screen(page);
   await form.locator('.farm-name input').fill(farmName);
   await choose(form.locator('ion-select.commodity-choice'), commodity);
-  const picker = page.locator('ion-popover ion-datetime');
+  // The popover on show: a form kept in the other tab has its own.
+  const picker = page.locator('ion-popover:not(.overlay-hidden) ion-datetime');
   // A tap while the screen is still coming in can be lost: tap again until the picker shows.
   await expect(async () => {
     if (!(await picker.isVisible())) await form.locator('.farm-date').click({ timeout: 2000 });
     await expect(picker).toBeVisible({ timeout: 2000 });
   }).toPass({ timeout: 20_000 });
-  await picker.locator('.calendar-day:not([disabled])').first().click();
+  // Today: a day of the month shown (the months either side are drawn off screen).
+  await picker.locator('.calendar-day.calendar-day-today').click();
   await picker.getByRole('button', { name: 'Done' }).click();
   await expect(form.locator('.farm-date input')).toHaveValue(/^\d{2}-\d{2}-\d{4}$/);
 }

@@ -1,8 +1,8 @@
 // Farm forms the way an officer works: switching tabs in the middle, a second form
 // in the other tab, a pending farm tapped while a form is kept.
 import { Page, expect, test } from '@playwright/test';
-import { resetPlatform, serverDocs } from './helpers';
-import { CORNERS, answer, blankFormForFirstFarmer, choose, farmersArrived, fillBasics, fillCrop, screen, signInToZone, syncedFarm, tab, takeCorner } from './farm-steps';
+import { resetPlatform, serverDocs, tab } from './helpers';
+import { CORNERS, answer, blankFormForFirstFarmer, choose, farmersArrived, fillBasics, fillCrop, screen, signInToZone, syncedFarm, takeCorner } from './farm-steps';
 
 // A second field, some 400 m further north.
 const ELSEWHERE = CORNERS.map((c) => ({ latitude: c.latitude + 0.004, longitude: c.longitude }));

@@ -1,8 +1,8 @@
 import { Page, expect, test } from '@playwright/test';
 import { demoOfficers } from '../local-platform/demo';
-import { resetPlatform, serverDocs, syncAll } from './helpers';
+import { resetPlatform, serverDocs, syncAll, tab } from './helpers';
 import { readyToRegister, registerCompany } from './farmer-steps';
-import { CORNERS, answer, blankFormForFirstFarmer, choose, farmersArrived, fillBasics, screen, signInToZone, syncedFarm, tab, takeCorner } from './farm-steps';
+import { CORNERS, answer, blankFormForFirstFarmer, choose, farmersArrived, fillBasics, screen, signInToZone, syncedFarm, takeCorner } from './farm-steps';
 
 const [ama] = demoOfficers();
 
