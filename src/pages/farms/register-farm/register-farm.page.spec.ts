@@ -10,6 +10,7 @@ import { KEY, StorageKey } from '../../../core/storage-keys';
 import { FakeLoadingController, FakeToastController, provideFakeOverlays } from '../../../testing/overlays';
 import { openLocal } from '../../../store/pouch';
 import { FarmRecord, buildFarmRecord } from '../../../records/farm';
+import type { FarmerRecord } from '../../../records/farmer';
 import { calculateLandSize } from '../../../records/land-size';
 import { FakeSlideContainers, provideFakeSlides } from '../../../testing/slides';
 import { RegisterFarmPageModule } from './register-farm.module';
@@ -382,6 +383,23 @@ describe('two forms alive at once, one in each tab', () => {
     f.submitForm();
     const second = (await h.saved()).find((farm) => farm.FARM_NAME === 'Second');
     expect(second?.FARM_COORDINATES).toEqual(ELSEWHERE);
+  });
+
+  it('a farmer handed to the other tab’s form is not handed again to this one when the officer switches back', async () => {
+    const h = await setUp();
+    h.page.farmName = 'Half typed';
+    h.page.ionViewWillLeave();
+    // The farmer's screen in the Farmers tab hands its farmer over and opens that tab's form.
+    const handOvers = TestBed.inject(DataService);
+    handOvers.setData('register', STAGING_FARMERS[0] as unknown as FarmerRecord);
+    h.route.snapshot.data.payload = handOvers.getData('register');
+    const other = await h.another();
+    expect(other.componentInstance.farmFarmer).toBe('FAM010');
+    // Back to Home: the router resolves this form's hand-over before the other form is left.
+    h.route.snapshot.data.payload = handOvers.getData('register');
+    await h.enter();
+    other.componentInstance.ionViewWillLeave();
+    expect([h.page.farmName, h.page.fromFarmerPage]).toEqual(['Half typed', false]);
   });
 
   it('a form opened and closed in the other tab leaves this one able to go on with its points', async () => {

@@ -132,6 +132,8 @@ export class RegisterFarmPage implements AfterViewInit, ViewWillEnter, ViewDidEn
     if (!this.zoneName) void this.api.infoToast(NOTICE.noZone);
     if (!this.zoneCode) void this.api.infoToast(NOTICE.noZone);
     const payload = (this.route.snapshot.data['payload'] ?? null) as Handover | null;
+    // Taken once: the switch to the other tab resolves that tab's form before this one is left.
+    this.dataService.setData('register', undefined);
     // A tab switch back hands nothing over and finds the form as it was left; a
     // record handed over opens that record, also on a form kept in the stack.
     if (!this.opened || (payload && !sameRecord(payload, this.farm))) this.openFresh(payload);
