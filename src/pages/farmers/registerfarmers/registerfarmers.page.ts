@@ -25,7 +25,7 @@ import { INVALID_CARD, INVALID_EMAIL, cardAccepted, emailAccepted, formValid, sh
 import { FARMER_SAVE_NOTICES } from '../../shared/farmer-notices';
 import { FarmerFormPage } from '../../shared/farmer-form-page';
 import { farmerSaving } from '../../shared/farmer-saving';
-import { instanceId } from '../../shared/instance-id';
+import { elementId } from '../../shared/element-id';
 import { stackExit } from '../../shared/stack-exit';
 
 addIcons({ 'location-outline': locationOutline });
@@ -58,7 +58,7 @@ export class RegisterfarmersPage extends FarmerFormPage implements AfterViewInit
   /** The picker's value (the picked date); the form's `dob` holds the text shown. */
   pickedBirthDate = '';
   /** The date field's id, this screen's own: its picker opens from it alone. */
-  protected readonly dobFieldId = instanceId('dob-field');
+  protected readonly dobFieldId = elementId('dob-field');
   private photoCounter = 0;
   private readonly saving = farmerSaving();
   /** The record this form stored; a form whose record is stored never stores it again. */
