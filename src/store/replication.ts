@@ -2,6 +2,7 @@ import type { Pouch } from './pouch';
 import type { Selector } from './selectors';
 import type { StoreTimings } from './store-timings';
 import { beginWork } from './activity';
+import { withInlineAttachments } from './inline-attachments';
 import { withoutUserInfo } from '../core/web-address';
 
 // One-shot replication with the completion contract the stores and the sync
@@ -97,7 +98,7 @@ export class Replication {
     const rep =
       direction === 'push'
         ? local.replicate.to(remote!, { filter: isDeviceDocument })
-        : local.replicate.from(remote!, selector ? { selector } : {});
+        : local.replicate.from(withInlineAttachments(remote!), selector ? { selector } : {});
     this.running = rep;
     rep.on('change', () => (this.failuresInARow = 0));
     rep.on('complete', (info: PouchDB.Replication.ReplicationResultComplete<object>) => {
