@@ -2,13 +2,13 @@
 // document's `name` (the id plus ".jpg").
 import { Pouch } from './pouch';
 import { putNew } from './put-new';
-import { StoredView, queryStoredView } from './stored-view';
+import { PHOTOS_BY_NAME } from './photo-index';
+import { queryStoredView } from './stored-view';
 
 export interface PhotoRows {
   rows: { doc?: any }[];
 }
 
-const BY_NAME: StoredView = { design: 'by_name', view: 'by_name', map: 'function (doc) { if (doc.name) { emit(doc.name); } }' };
 /** Fresh ids tried after a conflict before the save gives up. */
 const CONFLICT_RETRIES = 5;
 
@@ -57,12 +57,13 @@ export async function findPhoto(db: Pouch, name: unknown): Promise<PhotoRows> {
   if (name.endsWith('.jpg')) {
     try {
       const doc = await db.get(name.slice(0, -'.jpg'.length), { attachments: true });
+      // The index holds only the photos this read cannot find.
       if (doc.name === name) return { rows: [{ doc }] };
     } catch (err: any) {
       if (err?.status !== 404) throw err;
     }
   }
-  return queryStoredView(db, BY_NAME, { key: name, include_docs: true, attachments: true });
+  return queryStoredView(db, PHOTOS_BY_NAME, { key: name, include_docs: true, attachments: true });
 }
 
 /** The data URL shown for a found photo, or "" when there is none. */
