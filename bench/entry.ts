@@ -150,7 +150,7 @@ async function floorSync(prefix = ''): Promise<number> {
     const local = prefix + s.database;
     return Promise.all([
       replicate(local, remote(s.database), { filter: isDeviceDocument }),
-      replicate(remote(s.database), local, { selector: s.pullHandle?.job.selector }),
+      ...(s.pullHandle?.selectors ?? [undefined]).map((selector) => replicate(remote(s.database), local, { selector })),
     ]);
   };
   const start = performance.now();

@@ -1,13 +1,16 @@
-// Pulls that bring attachments with their documents, against the stand-in.
+// Pulls that bring attachments with their documents, against the stand-in
+// (the instance the specs only read from: nothing here writes to it).
+import { inject as provided } from 'vitest';
 import { Pouch, openLocal, openRemote } from './pouch';
 import { Replication, ReplicationEnd } from './replication';
 import { withInlineAttachments } from './inline-attachments';
-import { TEST_TIMINGS, control, destroyLocal, idle, platform, useStoreTestPouch } from '../testing/stores';
+import { TEST_TIMINGS, destroyLocal, idle, useStoreTestPouch } from '../testing/stores';
 
 useStoreTestPouch();
 
 const DB = 'farmer_passport_gridfs';
 const LOCAL = 'inline_attachments_local';
+const platform = () => provided('platform');
 
 async function photosOf(db: Pouch): Promise<Record<string, { name: string; data: string; digest: string }>> {
   const rows = (await db.allDocs({ include_docs: true, attachments: true })).rows as { doc?: any }[];
@@ -42,10 +45,6 @@ function watchedRemote(): { remote: Pouch; asked: string[]; gets: string[] } {
   });
   return { remote: withInlineAttachments(remote), asked, gets };
 }
-
-beforeEach(async () => {
-  await control('/reset');
-});
 
 afterEach(async () => {
   vi.restoreAllMocks();

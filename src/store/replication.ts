@@ -87,6 +87,14 @@ export class Replication {
     return this.ended;
   }
 
+  get selectors(): (Selector | undefined)[] {
+    return [this.job.selector];
+  }
+
+  get refusal(): string | undefined {
+    return this.job.refusal;
+  }
+
   /** Stops the replication and runs its callback now; nothing once it has ended. */
   cancel(): void {
     if (this.ended) return;
