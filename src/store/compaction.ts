@@ -38,6 +38,11 @@ export class CompactionQueue {
     if (this.running?.owner === owner) this.running.finish();
   }
 
+  /** The local compaction of one request; stops early once `live` turns false. */
+  compactLocal(local: Pouch, live: () => boolean): Promise<void> {
+    return compactInPieces(local, live);
+  }
+
   private schedule(): void {
     if (this.scheduled || this.running || this.waiting.size === 0) return;
     this.scheduled = true;
@@ -68,7 +73,7 @@ export class CompactionQueue {
     // that failed under the handle (a full disk) is not compacted at all.
     local
       .info()
-      .then(() => outsideScreens(() => compactInPieces(local, () => this.running === job)))
+      .then(() => outsideScreens(() => this.compactLocal(local, () => this.running === job)))
       .catch(ignore)
       .then(() => (remote && this.running === job ? requestRemoteCompaction(remote) : undefined))
       .catch(ignore)

@@ -209,15 +209,17 @@ describe('synchronise-all', () => {
     let runEnded = false;
     let live = 0;
     let most = 0;
+    const owners = new Map<unknown, TableStore>();
     const request = queue.request.bind(queue);
-    vi.spyOn(queue, 'request').mockImplementation((owner, { local, remote }) => {
-      const compact = local.compact.bind(local);
-      local.compact = (() => {
-        most = Math.max(most, ++live);
-        compacted.push(`${(owner as TableStore).key}${runEnded ? '' : ' before the run ended'}`);
-        return compact().finally(() => live--);
-      }) as typeof local.compact;
-      request(owner, { local, remote });
+    vi.spyOn(queue, 'request').mockImplementation((owner, job) => {
+      owners.set(job.local, owner as TableStore);
+      request(owner, job);
+    });
+    const compactLocal = queue.compactLocal.bind(queue);
+    vi.spyOn(queue, 'compactLocal').mockImplementation((local, wanted) => {
+      most = Math.max(most, ++live);
+      compacted.push(`${owners.get(local)?.key}${runEnded ? '' : ' before the run ended'}`);
+      return compactLocal(local, wanted).finally(() => live--);
     });
     await sync.synchronize();
     runEnded = true;

@@ -63,6 +63,9 @@ function first(): string | undefined {
   return waiting.values().next().value;
 }
 
-function updateView(database: string, view: StoredView): Promise<unknown> {
-  return queryStoredView(openShared(database), view, view.reduce ? { reduce: false, limit: 0 } : { limit: 0 });
+async function updateView(database: string, view: StoredView): Promise<unknown> {
+  const db = openShared(database);
+  // Emptied since the pull (destroyed at sign-out): nothing to index, and no index document to leave in it.
+  if ((await db.info()).doc_count === 0) return;
+  return queryStoredView(db, view, view.reduce ? { reduce: false, limit: 0 } : { limit: 0 });
 }
