@@ -13,10 +13,15 @@ import type { Pouch } from './pouch';
 export const PIECE = 50;
 const MARK = '_local/compaction';
 
-/** Compacts the documents changed since the last compaction; stops early once `live` turns false. */
-export async function compactInPieces(db: Pouch, live: () => boolean): Promise<void> {
+/**
+ * Compacts the documents changed since the last compaction; stops early once
+ * `live` turns false. `waitTurn` is waited for before each piece (the queue lets
+ * a synchronisation that started meanwhile go first).
+ */
+export async function compactInPieces(db: Pouch, live: () => boolean, waitTurn: () => Promise<void> = async () => undefined): Promise<void> {
   let since = await readMark(db);
   for (;;) {
+    await waitTurn();
     await deviceIdle();
     if (!live()) return;
     const { results, last_seq } = await db.changes({ since, limit: PIECE, return_docs: true });

@@ -40,7 +40,7 @@ export class CompactionQueue {
 
   /** The local compaction of one request; stops early once `live` turns false. */
   compactLocal(local: Pouch, live: () => boolean): Promise<void> {
-    return compactInPieces(local, live);
+    return compactInPieces(local, live, () => new Promise<void>((resolve) => whenWorkRests(resolve)));
   }
 
   private schedule(): void {
