@@ -7,8 +7,8 @@ import type { Pouch } from './pouch';
 // checkpoints are those of the plain pull; a GET that finds nothing held here
 // (evicted, or a batch that came from elsewhere) goes to the server as before.
 
-/** Documents per `_bulk_get` request: photos inline make each answer larger. */
-const DOCS_PER_REQUEST = 50;
+/** Documents per `_bulk_get` request: a replication batch (100 by default) in one request. */
+const DOCS_PER_REQUEST = 100;
 /** Attachments held for the GETs to come; beyond this the oldest go (and are fetched as before). */
 const HELD_MAX = 400;
 

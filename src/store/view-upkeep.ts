@@ -1,4 +1,4 @@
-import { beginBackgroundWork } from './activity';
+import { beginBackgroundWork, whenWorkRests } from './activity';
 import { deviceIdle } from './idle-time';
 import { KEYED_VIEWS } from './keyed-views';
 import { outsideScreens } from './outside-screens';
@@ -31,13 +31,18 @@ export const VIEWS_OF_DATABASE: Readonly<Record<string, readonly StoredView[]>> 
   orvo_notes_ext_agent_gridfs: [PHOTOS_BY_NAME],
 };
 
+const PHOTO_DATABASES = new Set(Object.keys(VIEWS_OF_DATABASE).filter((db) => VIEWS_OF_DATABASE[db].includes(PHOTOS_BY_NAME)));
+
 const waiting = new Set<string>();
 let draining = false;
+/** Ends the wait for rest of a drain that holds only photo indexes. */
+let wake: (() => void) | undefined;
 
 /** Brings the views of `database` up to date soon, in the background; a database without views is left alone. */
 export function keepViewsCurrent(database: string): void {
   if (!VIEWS_OF_DATABASE[database]) return;
   waiting.add(database);
+  if (!PHOTO_DATABASES.has(database)) wake?.();
   if (!draining) void drain();
 }
 
@@ -45,7 +50,7 @@ async function drain(): Promise<void> {
   draining = true;
   const endWork = beginBackgroundWork();
   try {
-    for (let next = first(); next !== undefined; next = first()) {
+    for (let next = await nextDatabase(); next !== undefined; next = await nextDatabase()) {
       waiting.delete(next);
       for (const view of VIEWS_OF_DATABASE[next]) {
         await deviceIdle();
@@ -59,8 +64,21 @@ async function drain(): Promise<void> {
   }
 }
 
-function first(): string | undefined {
-  return waiting.values().next().value;
+/**
+ * The screens' keyed views first, as soon as their pull has ended; the photo
+ * name indexes (a walk of every photo) once the pulls have come to rest, so that
+ * they do not slow the download of the photos themselves.
+ */
+async function nextDatabase(): Promise<string | undefined> {
+  const keyed = [...waiting].find((db) => !PHOTO_DATABASES.has(db));
+  if (keyed !== undefined || waiting.size === 0) return keyed;
+  // …or until a keyed view is asked for meanwhile.
+  await new Promise<void>((resolve) => {
+    wake = resolve;
+    whenWorkRests(resolve);
+  });
+  wake = undefined;
+  return [...waiting].find((db) => !PHOTO_DATABASES.has(db)) ?? waiting.values().next().value;
 }
 
 async function updateView(database: string, view: StoredView): Promise<unknown> {
