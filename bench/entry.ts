@@ -188,7 +188,12 @@ async function floorSync(prefix = ''): Promise<number> {
 
 async function counts(prefix = ''): Promise<Record<string, number>> {
   const out: Record<string, number> = {};
-  for (const db of new Set(Object.values(CATALOGUE).map((e) => e.db))) out[db] = (await new PouchDB(prefix + db).info()).doc_count;
+  for (const db of new Set(Object.values(CATALOGUE).map((e) => e.db))) {
+    const local = new PouchDB(prefix + db);
+    // The device's own query indexes are no records.
+    const design = (await local.allDocs({ startkey: '_design/', endkey: '_design/\uffff' })).rows.length;
+    out[db] = (await local.info()).doc_count - design;
+  }
   return out;
 }
 
