@@ -1,6 +1,5 @@
 import { whenStoresIdle } from './activity';
 import { KEYED_VIEWS } from './keyed-views';
-import { PHOTOS_BY_NAME } from './photo-index';
 import { findPhoto } from './photos';
 import { openLocal, openShared } from './pouch';
 import { Replication, ReplicationEnd } from './replication';
@@ -49,18 +48,28 @@ describe('views kept after a pull', () => {
     expect(await indexed('orvo_farmers', KEYED_VIEWS.codedFarmersOfZone, ['Z1', 'active'])).toEqual(['f1', 'f3']);
   });
 
-  it('the photo name index holds only the photos whose id is not their name, and every photo is found', async () => {
+  it('the table of photo names, kept after the pull, holds only the photos whose id is not their name; every photo is found, none by a stale name', async () => {
     const remote = openLocal('upkeep_photos_remote');
-    await remote.bulkDocs([photo('pp_1', 'pp_1.jpg'), photo('img-000004-pp', 'pp_4.jpg')]);
+    await remote.bulkDocs([photo('pp_1', 'pp_1.jpg'), photo('img-000004-pp', 'pp_4.jpg'), photo('img-000009-pp', 'pp_9.jpg')]);
 
     await pull('farmer_passport_gridfs', 'upkeep_photos_remote');
     await whenStoresIdle(20);
 
-    expect(await indexed('farmer_passport_gridfs', PHOTOS_BY_NAME, 'pp_4.jpg')).toEqual(['img-000004-pp']);
-    expect(await indexed('farmer_passport_gridfs', PHOTOS_BY_NAME, 'pp_1.jpg')).toEqual([]);
+    const table = await openLocal('farmer_passport_gridfs').get<{ ids: Record<string, string> }>('_local/photo_names');
+    expect(table.ids).toEqual({ 'pp_4.jpg': 'img-000004-pp', 'pp_9.jpg': 'img-000009-pp' });
     const db = openShared('farmer_passport_gridfs');
     for (const [name, id] of [['pp_1.jpg', 'pp_1'], ['pp_4.jpg', 'img-000004-pp']]) {
       expect((await findPhoto(db, name)).rows.map((r) => r.doc?._id)).toEqual([id]);
     }
+
+    // Renamed and removed on the platform, then pulled again: the old names find nothing.
+    const renamed = await remote.get('img-000004-pp');
+    await remote.put({ ...renamed, name: 'pp_44.jpg', _attachments: { 'pp_44.jpg': { content_type: 'image/jpeg', data: 'AAAA' } } });
+    await remote.remove(await remote.get('img-000009-pp'));
+    await pull('farmer_passport_gridfs', 'upkeep_photos_remote');
+    await whenStoresIdle(20);
+    expect((await findPhoto(db, 'pp_4.jpg')).rows).toEqual([]);
+    expect((await findPhoto(db, 'pp_9.jpg')).rows).toEqual([]);
+    expect((await findPhoto(db, 'pp_44.jpg')).rows.map((r) => r.doc?._id)).toEqual(['img-000004-pp']);
   });
 });

@@ -1,16 +1,17 @@
-import { beginBackgroundWork, whenWorkRests } from './activity';
+import { beginBackgroundWork } from './activity';
 import { deviceIdle } from './idle-time';
 import { KEYED_VIEWS } from './keyed-views';
 import { outsideScreens } from './outside-screens';
-import { PHOTOS_BY_NAME } from './photo-index';
+import { photoNames } from './photo-names';
 import { openShared } from './pouch';
 import { StoredView, queryStoredView } from './stored-view';
 
-// The stored views of a database are brought up to date in the background once
-// a pull has written to it, so that the screen that asks next finds its index
-// ready instead of building it while the officer waits. One view at a time, each
-// at an idle moment; nobody waits for it (a query meanwhile simply waits for the
-// index being brought up to date, as it would have built it itself).
+// The stored views of a database (and a photo database's table of names) are
+// brought up to date in the background once a pull has written to it, so that
+// the screen that asks next finds its look-up ready instead of building it while
+// the officer waits. One at a time, each at an idle moment; nobody waits for it
+// (a query meanwhile waits for the rest of the update, as it would have built
+// the whole index itself).
 
 const V = KEYED_VIEWS;
 
@@ -25,24 +26,18 @@ export const VIEWS_OF_DATABASE: Readonly<Record<string, readonly StoredView[]>> 
   orvo_order_requests: [V.orderRequestsOfFarm],
   orvo_aggregators: [V.aggregatorsOfZone],
   orvo_zones: [V.zoneByCode],
-  farmer_passport_gridfs: [PHOTOS_BY_NAME],
-  farmer_ghanacard_gridfs: [PHOTOS_BY_NAME],
-  orvo_farms_map_gridfs: [PHOTOS_BY_NAME],
-  orvo_notes_ext_agent_gridfs: [PHOTOS_BY_NAME],
 };
 
-const PHOTO_DATABASES = new Set(Object.keys(VIEWS_OF_DATABASE).filter((db) => VIEWS_OF_DATABASE[db].includes(PHOTOS_BY_NAME)));
+/** The photo databases the screens look photos up in: their table of names is kept instead. */
+const PHOTO_DATABASES = new Set(['farmer_passport_gridfs', 'farmer_ghanacard_gridfs', 'orvo_farms_map_gridfs', 'orvo_notes_ext_agent_gridfs']);
 
 const waiting = new Set<string>();
 let draining = false;
-/** Ends the wait for rest of a drain that holds only photo indexes. */
-let wake: (() => void) | undefined;
 
 /** Brings the views of `database` up to date soon, in the background; a database without views is left alone. */
 export function keepViewsCurrent(database: string): void {
-  if (!VIEWS_OF_DATABASE[database]) return;
+  if (!VIEWS_OF_DATABASE[database] && !PHOTO_DATABASES.has(database)) return;
   waiting.add(database);
-  if (!PHOTO_DATABASES.has(database)) wake?.();
   if (!draining) void drain();
 }
 
@@ -50,12 +45,18 @@ async function drain(): Promise<void> {
   draining = true;
   const endWork = beginBackgroundWork();
   try {
-    for (let next = await nextDatabase(); next !== undefined; next = await nextDatabase()) {
+    for (let next = nextDatabase(); next !== undefined; next = nextDatabase()) {
       waiting.delete(next);
-      for (const view of VIEWS_OF_DATABASE[next]) {
+      const db = next;
+      // A database destroyed meanwhile (sign-out) is simply not kept.
+      if (PHOTO_DATABASES.has(db)) {
         await deviceIdle();
-        // A view of a database destroyed meanwhile (sign-out) is simply not kept.
-        await outsideScreens(() => updateView(next, view)).catch(() => undefined);
+        await outsideScreens(() => photoNames(openShared(db), deviceIdle)).catch(() => undefined);
+        continue;
+      }
+      for (const view of VIEWS_OF_DATABASE[db]) {
+        await deviceIdle();
+        await outsideScreens(() => updateView(db, view)).catch(() => undefined);
       }
     }
   } finally {
@@ -64,20 +65,8 @@ async function drain(): Promise<void> {
   }
 }
 
-/**
- * The screens' keyed views first, as soon as their pull has ended; the photo
- * name indexes (a walk of every photo) once the pulls have come to rest, so that
- * they do not slow the download of the photos themselves.
- */
-async function nextDatabase(): Promise<string | undefined> {
-  const keyed = [...waiting].find((db) => !PHOTO_DATABASES.has(db));
-  if (keyed !== undefined || waiting.size === 0) return keyed;
-  // …or until a keyed view is asked for meanwhile.
-  await new Promise<void>((resolve) => {
-    wake = resolve;
-    whenWorkRests(resolve);
-  });
-  wake = undefined;
+/** The screens' keyed views first, then the photo name tables. */
+function nextDatabase(): string | undefined {
   return [...waiting].find((db) => !PHOTO_DATABASES.has(db)) ?? waiting.values().next().value;
 }
 
