@@ -47,13 +47,10 @@ export async function photoIdByName(db: Pouch, photoName: string): Promise<strin
 }
 
 async function update(db: Pouch, pause?: () => Promise<void>): Promise<NameTable> {
-  let table = tables.get(db.name) ?? (await stored(db));
-  const { update_seq } = await db.info();
-  if (typeof update_seq === 'number' && typeof table.seq === 'number' && update_seq < table.seq) {
-    // The database was made anew.
-    table = { seq: 0, ids: {} };
-  }
-  tables.set(db.name, table);
+  // Held in memory by the database's own id: one destroyed and made anew under the same name starts afresh.
+  const key = `${db.name}\u0000${await (db as Pouch & { id(): Promise<string> }).id()}`;
+  const table = tables.get(key) ?? (await stored(db));
+  tables.set(key, table);
   const names = (table.names ??= new Map(Object.entries(table.ids).map(([n, id]) => [id, n])));
   for (let piece = 1; ; piece++) {
     const { results, last_seq } = await db.changes({ since: table.seq, limit: PIECE, include_docs: true });
