@@ -160,9 +160,12 @@ export abstract class TableStore {
   protected refresh(): Promise<void> {
     const filter = this.entry.filter!;
     if (filter.refreshPulls) this.lists = this.emptyLists();
+    // One more pull of each rebuilt list, but not of a list the sync pull itself selects by: that
+    // pull would only go before the sync's own (they share a checkpoint, so they take turns).
+    const pullsOwn = (i: number) => !filter.syncBy || filter.syncBy.includes(i);
     const reads = filter.sources.map((_, i) =>
       this.readSource(i, (found) => {
-        if (found && filter.refreshPulls) this.pullUntracked(this.select(this.lists[i]), false, false);
+        if (found && filter.refreshPulls && !pullsOwn(i)) this.pullUntracked(this.select(this.lists[i]), false, false);
       }),
     );
     return Promise.all(reads).then(ignore);
