@@ -7,12 +7,15 @@ import { lastRecordWriteAt } from './officer-writes';
 /** How long after a record write the upkeep keeps still. */
 export const QUIET_AFTER_WRITE_MS = 1000;
 
+/** Longest wait for an idle moment: on a device kept busy (a download), upkeep still moves on. */
+const IDLE_WAIT_MAX_MS = 200;
+
 type IdleWindow = { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number };
 
 function idleCallback(): Promise<void> {
   const w = globalThis as IdleWindow;
   return new Promise((resolve) => {
-    if (typeof w.requestIdleCallback === 'function') w.requestIdleCallback(() => resolve(), { timeout: 1000 });
+    if (typeof w.requestIdleCallback === 'function') w.requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MAX_MS });
     else setTimeout(resolve, 0);
   });
 }

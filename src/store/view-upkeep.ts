@@ -45,19 +45,15 @@ async function drain(): Promise<void> {
   draining = true;
   const endWork = beginBackgroundWork();
   try {
-    for (let next = nextDatabase(); next !== undefined; next = nextDatabase()) {
+    await keyedViews();
+    for (let next = waiting.values().next().value; next !== undefined; next = waiting.values().next().value) {
       waiting.delete(next);
       const db = next;
       // A database destroyed meanwhile (sign-out) is simply not kept.
-      if (PHOTO_DATABASES.has(db)) {
-        await deviceIdle();
-        await outsideScreens(() => photoNames(openShared(db), deviceIdle)).catch(() => undefined);
-        continue;
-      }
-      for (const view of VIEWS_OF_DATABASE[db]) {
-        await deviceIdle();
-        await outsideScreens(() => updateView(db, view)).catch(() => undefined);
-      }
+      await deviceIdle();
+      // Between two pieces of a photo table, the keyed views asked for meanwhile go first.
+      await outsideScreens(() => photoNames(openShared(db), () => deviceIdle().then(keyedViews))).catch(() => undefined);
+      await keyedViews();
     }
   } finally {
     draining = false;
@@ -65,9 +61,19 @@ async function drain(): Promise<void> {
   }
 }
 
-/** The screens' keyed views first, then the photo name tables. */
-function nextDatabase(): string | undefined {
-  return [...waiting].find((db) => !PHOTO_DATABASES.has(db)) ?? waiting.values().next().value;
+/** The keyed views of every database waiting for them, one view at a time. */
+async function keyedViews(): Promise<void> {
+  for (let db = nextKeyed(); db !== undefined; db = nextKeyed()) {
+    waiting.delete(db);
+    for (const view of VIEWS_OF_DATABASE[db]) {
+      await deviceIdle();
+      await outsideScreens(() => updateView(db, view)).catch(() => undefined);
+    }
+  }
+}
+
+function nextKeyed(): string | undefined {
+  return [...waiting].find((db) => !PHOTO_DATABASES.has(db));
 }
 
 async function updateView(database: string, view: StoredView): Promise<unknown> {
