@@ -1,4 +1,6 @@
 import PouchDB from 'pouchdb-browser';
+import { isRecordWrite, noteRecordWrite } from './officer-writes';
+import { outsideScreens } from './outside-screens';
 import { Fetch, answerTellingFetch } from './remote-answers';
 
 // One place decides which PouchDB the app opens databases with: IndexedDB in the
@@ -60,7 +62,8 @@ export function openLocal(name: string, options?: PouchDB.Configuration.Database
     const known = methods.get(db)!.get(prop);
     if (known?.method !== method) return method;
     known.wrapper ??= (...args: unknown[]) => {
-      const result = method.apply(db, args);
+      if (isRecordWrite(prop, args)) noteRecordWrite();
+      const result = outsideScreens(() => method.apply(db, args));
       if (isThenable(result)) {
         result.then(undefined, (err: unknown) => {
           if (!isLocalFailure(err)) return;
