@@ -49,7 +49,7 @@ export function useStoreTestPouch(): void {
   usePouch(PouchDB.defaults({ adapter: 'memory', fetch: nodeBodiesFetch } as PouchDB.Configuration.DatabaseConfiguration) as any);
 }
 
-export const TEST_TIMINGS: StoreTimings = { delayedSyncMs: 30, retryStartMs: 50, retryMaxMs: 200 };
+export const TEST_TIMINGS: StoreTimings = { retryStartMs: 50, retryMaxMs: 200 };
 
 export function setUpStores(settings: Record<string, string>, timings: StoreTimings = TEST_TIMINGS): StorageService {
   localStorage.clear();

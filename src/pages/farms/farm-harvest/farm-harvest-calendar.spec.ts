@@ -58,15 +58,15 @@ describe('harvest calendar: only a tap on a day picks it', () => {
   ])('turning %s to November 2023 moves the view and picks nothing; a tap on a day picks it', async (_case, today, wheel, value) => {
     const t = await setUp(today);
     await t.turnWheel(wheel, value);
-    expect(t.page.formOpen).toBe(false);
+    expect(t.page.sheet.open).toBe(false);
     await t.selected([]);
     t.page.openForm();
-    expect(t.page.dateText).toBe('');
-    t.page.closeForm();
+    expect(t.page.sheet.dateText).toBe('');
+    t.page.sheet.close();
 
     await t.tapDay(5);
-    expect(t.page.formOpen).toBe(true);
-    expect(t.page.dateText).toBe('2023-11-05');
+    expect(t.page.sheet.open).toBe(true);
+    expect(t.page.sheet.dateText).toBe('2023-11-05');
     await t.selected(['11/5']);
   });
 
@@ -74,14 +74,14 @@ describe('harvest calendar: only a tap on a day picks it', () => {
     const t = await setUp();
     await t.turnWheel('Select a month', 11);
     await t.tapDay(6);
-    expect(t.page.formOpen).toBe(false);
+    expect(t.page.sheet.open).toBe(false);
     await t.tapDay(10);
     await t.selected(['11/10']);
-    expect(t.page.formOpen).toBe(true);
-    t.page.closeForm();
+    expect(t.page.sheet.open).toBe(true);
+    t.page.sheet.close();
     await t.tapDay(10);
-    expect(t.page.formOpen).toBe(true);
-    expect(t.page.dateText).toBe('2023-11-10');
+    expect(t.page.sheet.open).toBe(true);
+    expect(t.page.sheet.dateText).toBe('2023-11-10');
     await t.selected(['11/10']);
   });
 });
