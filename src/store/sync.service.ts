@@ -3,6 +3,7 @@ import { StorageService, isStorageFull } from '../core/storage.service';
 import { todaysDateTime } from '../core/date-texts';
 import { CATALOGUE, SYNC_ORDER, StoreKey } from './catalogue';
 import { Direction, ReplicationEnd } from './replication';
+import { ConflictResolver, ResolvedEnd } from './conflict-resolver';
 import { TableStore, holdStores, storeClass } from './table-store';
 import { KEY, StorageKey } from '../core/storage-keys';
 import './stores';
@@ -12,6 +13,8 @@ export interface SyncOutcome {
   failures: { database: string; direction: 'push' | 'pull'; error: string }[];
   /** The device's storage refused the run's bookkeeping (progress, last sync time). */
   storageFull?: boolean;
+  /** Records whose edit on the phone met a platform change; the edit was kept. */
+  keptEdits?: string[];
 }
 
 /** Completions that fill the progress bar; the next one ends the run. */
@@ -21,6 +24,7 @@ const ALL_STORES = Object.keys(CATALOGUE) as StoreKey[];
 /** One synchronise-all run: which of its replications are still going and what failed. */
 class SyncRun {
   readonly failures: SyncOutcome['failures'] = [];
+  readonly keptEdits: string[] = [];
   /** When the run started, in the form the home screen reads. */
   readonly startedAt = todaysDateTime();
   storageFull = false;
@@ -58,12 +62,17 @@ class SyncRun {
     if (end.outcome === 'failed') {
       this.failures.push({ database: end.database, direction: end.direction, error: end.error ?? 'failed' });
     }
+    this.keptEdits.push(...((end as ResolvedEnd).keptEdits ?? []));
     return true;
   }
 
   end(): void {
     this.live = false;
-    this.resolve(this.storageFull ? { failures: this.failures, storageFull: true } : { failures: this.failures });
+    this.resolve({
+      failures: this.failures,
+      ...(this.storageFull ? { storageFull: true } : {}),
+      ...(this.keptEdits.length ? { keptEdits: this.keptEdits } : {}),
+    });
   }
 
   /** A newer run took over: this one ends when that one does, with its outcome. */
@@ -88,6 +97,7 @@ export class SyncService {
 
   private readonly storage = inject(StorageService);
   private readonly injector = inject(Injector);
+  private readonly conflicts = inject(ConflictResolver);
   private current?: SyncRun;
   /** The count when storage refused to hold it. */
   private unstoredCount?: number;
@@ -164,7 +174,7 @@ export class SyncService {
   private startSync(run: SyncRun, key: StoreKey): void {
     const store = this.store(key);
     run.expect(store.database);
-    store.sync((end) => this.completed(run, key, end));
+    store.sync(this.conflicts.afterPull(store, (end) => this.completed(run, key, end)));
   }
 
   private completed(run: SyncRun, key: StoreKey, end: ReplicationEnd): void {

@@ -24,6 +24,7 @@ import { readReferenceList } from '../../../store/reference-list';
 import { REFERENCE_LISTS } from '../../../records/reference-lists';
 import { KEYED_VIEWS, documentsByKey } from '../../../store/keyed-views';
 import { zoneRecord } from '../../../store/zone-lookup';
+import { putOfficerRecord } from '../../../store/officer-save';
 import { GpsPoint } from '../../../records/gps-point';
 import type { HandOvers } from '../../../records/hand-overs';
 import { readBoundaryReply, replyPoint } from '../../../records/gps-accuracy';
@@ -507,7 +508,7 @@ export class RegisterFarmPage implements AfterViewInit, OnDestroy, ViewWillEnter
       housings: this.livestock_data,
       answers: this.answers,
     });
-    await staging.put(record);
+    await putOfficerRecord(staging, record, isFarm(handed) ? handed : undefined);
     return null;
   }
 
