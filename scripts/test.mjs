@@ -36,5 +36,11 @@ await run(npx, ['ng', 'test', '--watch=false'], { cwd: root, env: { ...process.e
 step('stand-in tests');
 await run(npx, ['vitest', 'run', '--root', 'local-platform'], { cwd: root });
 
+// ---- native projects (scripts/native-check.ts): android/ and ios/ against package.json,
+// the device ports and capacitor.config.ts; reads files only, no CLI, SDK or network.
+step('native projects');
+await run(npx, ['vitest', 'run', '--root', 'scripts'], { cwd: root });
+// ---- end of native projects
+
 step('end-to-end tests');
 await run(process.execPath, ['--import', 'tsx', path.join(root, 'scripts/e2e.mjs')], { cwd: root });
