@@ -41,7 +41,7 @@ export async function resolveConflicts(db: Pouch, name: string, rule: ConflictRu
     await resolveDocument(db, name, rule, change.id, ctx, resolution);
   }
   // Only once every conflict found was dealt with: a failure looks again next time.
-  await db.put({ _id: CHECKED, ...(checked ? { _rev: checked._rev } : {}), seq: changes.last_seq });
+  if (changes.last_seq !== checked?.seq) await db.put({ _id: CHECKED, ...(checked ? { _rev: checked._rev } : {}), seq: changes.last_seq });
   return resolution;
 }
 

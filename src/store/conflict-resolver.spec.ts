@@ -41,16 +41,38 @@ async function run(sync: SyncService): Promise<SyncOutcome> {
  * it is written as it stands (the replication protocol's form), so a test can
  * decide whether the platform's revision sorts above or below the phone's.
  */
-async function platformChange(db: string, id: string, change: (doc: Doc) => Doc, hash?: string): Promise<void> {
+async function platformChange(db: string, id: string, change: (doc: Doc) => Doc, hash?: string): Promise<string> {
   const current: Doc = await remote(db).get(id);
   const next = change(current);
-  if (!hash) {
-    await remote(db).put(next);
-    return;
+  let rev: string;
+  if (hash) {
+    const { _revisions } = (await remote(db).get(id, { revs: true })) as Doc;
+    const start = _revisions.start + 1;
+    rev = `${start}-${hash}`;
+    await remote(db).bulkDocs([{ ...next, _rev: rev, _revisions: { start, ids: [hash, ..._revisions.ids] } }], { new_edits: false });
+  } else {
+    rev = (await remote(db).put(next)).rev;
   }
-  const { _revisions } = (await remote(db).get(id, { revs: true })) as Doc;
-  const start = _revisions.start + 1;
-  await remote(db).bulkDocs([{ ...next, _rev: `${start}-${hash}`, _revisions: { start, ids: [hash, ..._revisions.ids] } }], { new_edits: false });
+  // The stand-in's server can answer a filtered changes request from before a write it has
+  // acknowledged; the change counts as made once a replication would see it.
+  await vi.waitFor(
+    async () => {
+      const { results } = await remote(db).changes({ since: 0, selector: { _id: id }, style: 'all_docs' } as PouchDB.Core.ChangesOptions);
+      expect(results.flatMap((r) => r.changes.map((c) => c.rev))).toContain(rev);
+    },
+    { interval: 20, timeout: 10000 },
+  );
+  return rev;
+}
+
+/** Whether the phone holds the platform's latest revisions (their history, once resolved). */
+async function platformRevisionsArrived(revs: readonly [string, string, string][]): Promise<boolean> {
+  for (const [db, id, rev] of revs) {
+    const { _revisions } = (await openLocal(db).get(id, { revs: true })) as Doc;
+    const history = _revisions.ids.map((hash: string, i: number) => `${_revisions.start - i}-${hash}`);
+    if (!history.includes(rev)) return false;
+  }
+  return true;
 }
 
 async function bothSides(db: string, id: string): Promise<Doc[]> {
@@ -95,14 +117,19 @@ describe('a record edited on the phone and on the platform', () => {
     await appendNote(calendars, calendar['FSC_SEA_CODE'], note('officer-note'));
 
     // Meanwhile the platform changes the same documents.
+    const platformRevs: [string, string, string][] = [];
     for (const [i, hash] of changes.entries()) {
-      await platformChange(FARMERS, FARMER_ID, (d) => ({ ...d, FAM_STATUS: '6', FAM_REJECTED_REASON: 'Card unreadable', FAM_VILLAGE_NAME: `Village ${i}`, FAM_INDIVIDUAL: [{ ...d['FAM_INDIVIDUAL'][0], FAM_MARITAL_STATUS: 'Widowed' }] }), hash);
-      await platformChange(FARMS, FARM_ID, (d) => ({ ...d, FARM_NUMBER: `TAG-${i}`, FARM_CROP_COMMODITY: [{ ...d['FARM_CROP_COMMODITY'][0], FC_SOIL_TESTED: 'Yes' }] }), hash);
-      await platformChange(CALENDARS, calendar['_id'], (d) => ({ ...d, FSC_STATUS: `${i + 2}`, FSC_EXTENSION_NOTES: [...d['FSC_EXTENSION_NOTES'], note(`platform-note-${i}`)] }), hash);
+      platformRevs.length = 0;
+      platformRevs.push([FARMERS, FARMER_ID, await platformChange(FARMERS, FARMER_ID, (d) => ({ ...d, FAM_STATUS: '6', FAM_REJECTED_REASON: 'Card unreadable', FAM_VILLAGE_NAME: `Village ${i}`, FAM_INDIVIDUAL: [{ ...d['FAM_INDIVIDUAL'][0], FAM_MARITAL_STATUS: 'Widowed' }] }), hash)]);
+      platformRevs.push([FARMS, FARM_ID, await platformChange(FARMS, FARM_ID, (d) => ({ ...d, FARM_NUMBER: `TAG-${i}`, FARM_CROP_COMMODITY: [{ ...d['FARM_CROP_COMMODITY'][0], FC_SOIL_TESTED: 'Yes' }] }), hash)]);
+      platformRevs.push([CALENDARS, calendar['_id'], await platformChange(CALENDARS, calendar['_id'], (d) => ({ ...d, FSC_STATUS: `${i + 2}`, FSC_EXTENSION_NOTES: [...d['FSC_EXTENSION_NOTES'], note(`platform-note-${i}`)] }), hash)]);
     }
 
-    const first = await run(sync);
-    expect(first.keptEdits?.sort()).toEqual([farmer['FAM_REG_NAME'], 'Hilltop maize farm'].sort());
+    // Told once: in the run whose pull brought the platform's change (the stand-in now and then
+    // answers a pull from before a write it has acknowledged; the next run then meets it).
+    const told: string[] = [];
+    for (let runs = 0; runs < 3 && !(await platformRevisionsArrived(platformRevs)); runs++) told.push(...((await run(sync)).keptEdits ?? []));
+    expect(told.sort()).toEqual([farmer['FAM_REG_NAME'], 'Hilltop maize farm'].sort());
 
     const last = changes.length - 1;
     for (const side of await bothSides(FARMERS, FARMER_ID)) {
