@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, Injector, OnDestroy, inject } from '@angular/core';
 import { StorageService, isStorageFull } from '../core/storage.service';
 import { todaysDateTime } from '../core/date-texts';
 import { CATALOGUE, SYNC_ORDER, StoreKey } from './catalogue';
@@ -6,6 +6,7 @@ import { Direction, ReplicationEnd } from './replication';
 import { ConflictResolver, ResolvedEnd } from './conflict-resolver';
 import { TableStore, holdStores, storeClass } from './table-store';
 import { KEY, StorageKey } from '../core/storage-keys';
+import { SYNC_STALL_MS, SyncWatchdog } from './sync-watchdog';
 import './stores';
 
 export interface SyncOutcome {
@@ -15,6 +16,11 @@ export interface SyncOutcome {
   storageFull?: boolean;
   /** Records whose edit on the phone met a platform change; the edit was kept. */
   keptEdits?: string[];
+  /**
+   * A newer run took this one over; the rest is that run's outcome, which its
+   * own caller reports (so that one failure is told once).
+   */
+  superseded?: true;
 }
 
 /** Completions that fill the progress bar; the next one ends the run. */
@@ -33,6 +39,7 @@ class SyncRun {
   private readonly outstanding = new Map<string, { database: string; direction: Direction; count: number }>();
   private left = 0;
   private live = true;
+  private successor?: SyncRun;
 
   constructor() {
     this.result = new Promise((r) => (this.resolve = r));
@@ -54,7 +61,11 @@ class SyncRun {
 
   /** Takes one replication end into the run; false when the run no longer counts. */
   settle(end: ReplicationEnd): boolean {
-    if (!this.live) return false;
+    if (!this.live) {
+      // Edits kept by a resolution that ended after a newer run took over are told by that run.
+      this.successor?.keptEdits.push(...((end as ResolvedEnd).keptEdits ?? []));
+      return false;
+    }
     const entry = this.outstanding.get(`${end.direction} ${end.database}`);
     if (!entry || entry.count === 0) return false;
     entry.count--;
@@ -75,10 +86,12 @@ class SyncRun {
     });
   }
 
-  /** A newer run took over: this one ends when that one does, with its outcome. */
+  /** A newer run took over: this one ends when that one does, with its outcome marked as taken over. */
   supersede(next: SyncRun): void {
     this.live = false;
-    void next.result.then(this.resolve);
+    this.successor = next;
+    next.keptEdits.push(...this.keptEdits);
+    void next.result.then((outcome) => this.resolve({ ...outcome, superseded: true }));
   }
 
   /** Stopped before its end: everything still going counts as failed. */
@@ -91,7 +104,7 @@ class SyncRun {
 }
 
 @Injectable({ providedIn: 'root' })
-export class SyncService {
+export class SyncService implements OnDestroy {
   /** Progress of the current run, 0 to 1 in hundredths; 0 when none runs. */
   syncing = 0;
 
@@ -99,11 +112,18 @@ export class SyncService {
   private readonly injector = inject(Injector);
   private readonly conflicts = inject(ConflictResolver);
   private current?: SyncRun;
+  private readonly stallMs = inject(SYNC_STALL_MS);
+  /** Watches the current run for progress. */
+  private watchdog?: SyncWatchdog;
   /** The count when storage refused to hold it. */
   private unstoredCount?: number;
 
   constructor() {
     holdStores(this, 'SyncService', ALL_STORES, this.injector);
+  }
+
+  ngOnDestroy(): void {
+    this.watchdog?.stop();
   }
 
   /**
@@ -116,6 +136,8 @@ export class SyncService {
     this.writeCount(run, 0);
     this.current?.supersede(run);
     this.current = run;
+    this.watchdog?.stop();
+    this.watchdog = new SyncWatchdog(this.stallMs, () => this.stalled(run));
     for (const key of SYNC_ORDER) this.startSync(run, key);
     this.writeCount(run, 0);
     return run.result;
@@ -137,6 +159,7 @@ export class SyncService {
   async removeTables(): Promise<void> {
     const run = this.current;
     this.current = undefined;
+    this.watchdog?.stop();
     if (run) {
       run.abort('stopped by sign-out');
       this.syncing = 0;
@@ -144,6 +167,20 @@ export class SyncService {
     for (const key of ALL_STORES) this.store(key).reset();
     await this.store('ExtensionAgentStore').destroyDB();
     await this.store('ZoneStore').destroyDB();
+  }
+
+  /**
+   * Nothing heard for the stall time (no network at all): the run ends as not
+   * completed, with what was still going counted as failed, and the bar goes.
+   * Its replications are left to end by themselves or at the next run, which
+   * starts afresh; nothing on the device is touched.
+   */
+  private stalled(run: SyncRun): void {
+    if (this.current !== run) return;
+    this.current = undefined;
+    this.writeCount(run, 0);
+    this.syncing = 0;
+    run.abort('no answer from the server');
   }
 
   /**
@@ -178,12 +215,16 @@ export class SyncService {
   }
 
   private completed(run: SyncRun, key: StoreKey, end: ReplicationEnd): void {
-    if (!run.settle(end)) return; // an earlier run's, or one stopped by sign-out
+    if (!run.settle(end)) return; // an earlier run's, or one stopped by sign-out or a stall
+    this.watchdog?.heard();
     // The farmer list follows the farms: each farm replication's end syncs the farmers again.
     if (key === 'FarmStore') this.startSync(run, 'FarmerStore');
     this.updateProgress();
     if (!run.finished) return;
-    if (this.current === run) this.current = undefined;
+    if (this.current === run) {
+      this.current = undefined;
+      this.watchdog?.stop();
+    }
     if (this.syncing !== 0) {
       this.writeCount(run, 0);
       this.syncing = 0;

@@ -67,6 +67,8 @@ export class PagesPage implements ViewDidEnter {
 
   /** A clean run shows nothing; a run with failures is told, never passed off as done. */
   private report(outcome: SyncOutcome): void {
+    // A run taken over by a later tap: that tap's run tells its outcome.
+    if (outcome.superseded) return;
     if (outcome.storageFull) void this.api.systemError(STORAGE_FULL_MESSAGE);
     if (outcome.keptEdits?.length) void this.api.infoToast(keptEditsMessage(outcome.keptEdits));
     if (!outcome.failures.length) return;
