@@ -22,15 +22,30 @@ export async function signInToZone(page: Page, context: BrowserContext) {
   await signedInWithZone(page, ama, 'Mampong-Akuapem');
 }
 
-/** Picks options of an Ionic select through its alert (radios for one, check boxes for several). */
-export async function choose(select: Locator, ...options: string[]) {
+/**
+ * Taps an Ionic select and returns the alert it opened. The alert of the select before may still be
+ * leaving (Ionic turns its pointer events off for that), so the one on show is the one without.
+ */
+async function openSelect(select: Locator): Promise<Locator> {
   await select.click();
-  const alert = select.page().locator('ion-alert.select-alert');
-  await expect(alert).toBeVisible();
-  const role = (await alert.locator('[role="checkbox"]').count()) > 0 ? 'checkbox' : 'radio';
-  for (const option of options) await alert.getByRole(role, { name: option, exact: true }).click();
+  const page = select.page();
+  const shown = page.locator('ion-alert.select-alert:not(.overlay-hidden):not([style*="pointer-events: none"])');
+  await expect(shown).toBeVisible();
+  return page.locator(`#${await shown.getAttribute('id')}`);
+}
+
+/** OK on a select's alert, then waits until the alert has left. */
+async function confirmSelect(alert: Locator) {
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(alert).toHaveCount(0);
+}
+
+/** Picks options of an Ionic select through its alert (radios for one, check boxes for several). */
+export async function choose(select: Locator, ...options: string[]) {
+  const alert = await openSelect(select);
+  const role = (await alert.locator('[role="checkbox"]').count()) > 0 ? 'checkbox' : 'radio';
+  for (const option of options) await alert.getByRole(role, { name: option, exact: true }).click();
+  await confirmSelect(alert);
 }
 
 export const answer = (page: Page, name: string) => screen(page).locator(`[data-answer="${name}"]`);
@@ -80,11 +95,10 @@ export async function blankFormForFirstFarmer(page: Page, context: BrowserContex
   await farmersArrived(page);
   await page.locator('app-home .tile-title').getByText('Add Farm', { exact: true }).click();
   await expect(screen(page).locator('.step-counter')).toHaveText('1 of 4');
-  await screen(page).locator('ion-select.farmer-choice').click();
-  const farmerAlert = page.locator('ion-alert.select-alert');
+  const farmerAlert = await openSelect(screen(page).locator('ion-select.farmer-choice'));
   const owner = (await farmerAlert.getByRole('radio').first().innerText()).trim();
   await farmerAlert.getByRole('radio').first().click();
-  await farmerAlert.getByRole('button', { name: 'OK' }).click();
+  await confirmSelect(farmerAlert);
   return owner;
 }
 
