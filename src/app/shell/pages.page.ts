@@ -4,6 +4,7 @@ import { ApiService } from '../../services/api.service';
 import { STORAGE_FULL_MESSAGE } from '../../services/notices';
 import { isStorageFull } from '../../core/storage.service';
 import { SyncOutcome, SyncService } from '../../store/sync.service';
+import { screenTimers } from '../../pages/shared/screen-timers';
 
 const PROGRESS_POLL_MS = 1000;
 const REMINDER_MS = 70000;
@@ -28,19 +29,20 @@ export class PagesPage implements ViewDidEnter {
   progress = 0;
   buffer = BUFFER_LEAD;
   showBubble = false;
+  private readonly timers = screenTimers();
 
   constructor() {
-    // Runs for the life of the app; the bar only reads the progress, it never waits for a run.
-    setInterval(() => {
+    // Runs for the life of the frame; the bar only reads the progress, it never waits for a run.
+    this.timers.every(PROGRESS_POLL_MS, () => {
       const syncing = this.syncService.syncing;
       this.buffer = syncing + BUFFER_LEAD;
       this.progress = syncing;
-    }, PROGRESS_POLL_MS);
+    });
   }
 
   ionViewDidEnter(): void {
-    // One more reminder timer per entry; none is stopped.
-    setInterval(() => (this.showBubble = true), REMINDER_MS);
+    // One more reminder timer per entry; none is stopped while the frame lives.
+    this.timers.every(REMINDER_MS, () => (this.showBubble = true));
   }
 
   sync(): void {
