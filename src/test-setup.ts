@@ -5,6 +5,7 @@ import memoryAdapter from 'pouchdb-adapter-memory';
 import { afterEach, vi } from 'vitest';
 import { usePouch } from './store/pouch';
 import { checkSpecFileLeavesNothing } from './testing/leak-check';
+import { removeLeftOverlays } from './testing/overlays';
 
 PouchDB.plugin(memoryAdapter);
 checkSpecFileLeavesNothing();
@@ -14,4 +15,5 @@ usePouch(PouchDB.defaults({ adapter: 'memory' }) as any);
 // next file's database waits (setImmediate) until its time-out.
 afterEach(() => {
   vi.useRealTimers();
+  removeLeftOverlays();
 });

@@ -29,6 +29,9 @@ interface Tracking {
   replications: Set<TrackedReplication>;
   /** Local databases opened and not destroyed since, by name: the file that last opened each. */
   databases: Map<string, number>;
+  /** Requests sent through the global fetch and not yet answered. */
+  requests: Set<{ what: string; file: number }>;
+  answered: (() => void)[];
   realTimers: { setTimeout: typeof setTimeout; clearTimeout: typeof clearTimeout; clearInterval: typeof clearInterval };
 }
 
@@ -45,11 +48,14 @@ function install(): Tracking {
     timers: new Map(),
     replications: new Set(),
     databases: new Map(),
+    requests: new Set(),
+    answered: [],
     realTimers: { setTimeout: globalThis.setTimeout, clearTimeout: globalThis.clearTimeout, clearInterval: globalThis.clearInterval },
   };
   trackTimers(t);
   trackReplications(t);
   trackDatabases(t);
+  trackRequests(t);
   return t;
 }
 
@@ -128,6 +134,28 @@ function trackDatabases(t: Tracking): void {
   events.on('destroyed', (name) => t.databases.delete(name));
 }
 
+function trackRequests(t: Tracking): void {
+  const fetch = globalThis.fetch;
+  globalThis.fetch = function (this: unknown, input: RequestInfo | URL, init?: RequestInit) {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    const entry = { what: `${init?.method ?? 'GET'} ${nameOf(url)}`, file: t.file };
+    t.requests.add(entry);
+    const answered = () => {
+      t.requests.delete(entry);
+      if (t.requests.size === 0) for (const listener of t.answered.splice(0)) listener();
+    };
+    const reply = fetch.call(this, input, init);
+    reply.then(answered, answered);
+    return reply;
+  } as typeof fetch;
+}
+
+/** Resolves once every request sent through the global fetch so far has had its answer (or failed). */
+export function whenRequestsAnswered(): Promise<void> {
+  const t = tracking();
+  return t.requests.size === 0 ? Promise.resolve() : new Promise((resolve) => t.answered.push(resolve));
+}
+
 /** Lets what is already due run (zero-delay timers, immediates) before looking. */
 async function letDueWorkRun(t: Tracking): Promise<void> {
   for (let i = 0; i < 5; i++) {
@@ -173,6 +201,8 @@ export function checkSpecFileLeavesNothing(): void {
     const background = storeBackgroundWorkInFlight();
     if (background > backgroundAtStart) left.push(`${background} compaction(s) of the stores not ended`);
     for (const task of (PouchDB as any).activeTasks.list() as { name: string }[]) left.push(`PouchDB task still going: ${task.name}`);
+
+    for (const r of t.requests) if (r.file === file) left.push(`request not answered: ${r.what}`);
 
     const timers = [...t.timers].filter(([, timer]) => timer.file === file);
     for (const [, timer] of timers) left.push(`${timer.kind === 'interval' ? 'interval' : 'timer'} of ${timer.delay} ms set at ${timer.origin}`);

@@ -23,8 +23,6 @@ if (typeof (globalThis as any).IntersectionObserver === 'undefined') {
   };
 }
 
-const OVERLAY_TAGS = new Set(['ION-MODAL', 'ION-POPOVER', 'ION-ACTION-SHEET', 'ION-ALERT', 'ION-LOADING', 'ION-TOAST', 'ION-PICKER']);
-
 type FakeTimer = 'setTimeout' | 'clearTimeout' | 'setInterval' | 'clearInterval' | 'Date';
 
 export interface PageHarnessOptions {
@@ -58,13 +56,9 @@ export interface PageHarnessOptions {
 export async function pageHarness<T>(page: Type<T>, options: PageHarnessOptions) {
   const { databases = {}, cleanUp = [], stored = {}, fakeTimers } = options;
   const names = [...new Set([...Object.keys(databases), ...cleanUp])];
-  const bodyBefore = new Set(Array.from(document.body.children));
   onTestFinished(async () => {
     vi.useRealTimers();
     TestBed.resetTestingModule();
-    // An inline sheet or popover still open moves itself out of the screen into the
-    // page's body, where the screen's removal does not reach it.
-    for (const el of Array.from(document.body.children)) if (!bodyBefore.has(el) && OVERLAY_TAGS.has(el.tagName)) el.remove();
     localStorage.clear();
     for (const name of names) await openLocal(name).destroy();
   });
