@@ -1,7 +1,8 @@
 // The native shell around the web build in www/, read by the Capacitor CLI at
-// `cap sync` (Node 22 or later, so not installed here: on this project's Node it
-// cannot run, and as a dependency it would make every install warn). Push runs
-// through the OneSignal Cordova plugin, which the CLI picks up from node_modules.
+// `npm run native:sync`. The CLI needs Node 22, so it is installed apart from the
+// app (tools/capacitor, run with the Node of tools/node22): as a dependency here it
+// would make every install on the project's Node warn. Push and the location-accuracy
+// dialog are Cordova plugins, which the CLI picks up from node_modules.
 const config = {
   appId: 'com.verdal.field',
   appName: 'Tavo',
@@ -13,6 +14,13 @@ const config = {
       launchAutoHide: true,
       launchShowDuration: 2000,
       launchFadeOutDuration: 300,
+    },
+    StatusBar: {
+      // The light bar until the stored display mode is applied at ready; the colour
+      // shows only where the bar does not overlay the web view.
+      overlaysWebView: false,
+      style: 'LIGHT',
+      backgroundColor: '#FFFFFF',
     },
   },
 };

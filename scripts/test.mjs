@@ -37,6 +37,10 @@ const PARTS = [
     env: { TZ: process.env.TEST_TZ ?? 'Pacific/Auckland' },
   },
   { name: 'stand-in tests', steps: [[npx, ['vitest', 'run', '--root', 'local-platform']]] },
+  // ---- native projects (scripts/native-check.ts): android/ and ios/ against package.json,
+  // the device ports and capacitor.config.ts; reads files only, no CLI, SDK or network.
+  { name: 'native projects', steps: [[npx, ['vitest', 'run', '--root', 'scripts']]] },
+  // ---- end of native projects
   { name: 'end-to-end tests', steps: [[process.execPath, ['--import', 'tsx', path.join(root, 'scripts/e2e.mjs')]]] },
 ];
 
