@@ -9,6 +9,8 @@ import { defineConfig } from 'vitest/config';
 // of what an earlier one spied on or stubbed, and src/test-setup.ts fails a file
 // that leaves anything running.
 const seed = process.env.TEST_SEED ? Number(process.env.TEST_SEED) : undefined;
+// TEST_WORKERS=1 puts every spec file into one worker, one after the other.
+const workers = process.env.TEST_WORKERS ? Number(process.env.TEST_WORKERS) : undefined;
 
 export default defineConfig({
   test: {
@@ -19,6 +21,7 @@ export default defineConfig({
     restoreMocks: true,
     unstubGlobals: true,
     unstubEnvs: true,
+    ...(workers === undefined ? {} : { maxWorkers: workers }),
     sequence: { shuffle: { files: true, tests: true }, ...(seed === undefined ? {} : { seed }) },
   },
 });

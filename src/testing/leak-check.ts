@@ -164,6 +164,11 @@ async function letDueWorkRun(t: Tracking): Promise<void> {
   }
 }
 
+/** PouchDB's own list of running compactions, index builds and replications (of every database). */
+function pouchTasks(): { id: string; name: string }[] {
+  return (PouchDB as unknown as { activeTasks: { list(): { id: string; name: string }[] } }).activeTasks.list();
+}
+
 async function documentsIn(name: string): Promise<number> {
   const Ctor = pouchConstructor();
   const db = new Ctor(name);
@@ -182,12 +187,14 @@ export function checkSpecFileLeavesNothing(): void {
   const t = tracking();
   let bodyAtStart: Element[] = [];
   let workAtStart = 0;
+  let tasksAtStart = new Set<string>();
   let backgroundAtStart = 0;
   beforeAll(() => {
     t.file++;
     bodyAtStart = Array.from(document.body.children);
     workAtStart = storeWorkInFlight();
     backgroundAtStart = storeBackgroundWorkInFlight();
+    tasksAtStart = new Set(pouchTasks().map((task) => task.id));
   });
   afterAll(async () => {
     await letDueWorkRun(t);
@@ -200,7 +207,9 @@ export function checkSpecFileLeavesNothing(): void {
     if (work > workAtStart) left.push(`${work} store replication(s), read(s) or wait(s) not ended (see store/activity)`);
     const background = storeBackgroundWorkInFlight();
     if (background > backgroundAtStart) left.push(`${background} compaction(s) of the stores not ended`);
-    for (const task of (PouchDB as any).activeTasks.list() as { name: string }[]) left.push(`PouchDB task still going: ${task.name}`);
+    // Replications are followed above (PouchDB keeps the task of some cancelled ones for good).
+    const tasks = pouchTasks().filter((task) => !tasksAtStart.has(task.id) && !/replication/.test(task.name));
+    for (const task of tasks) left.push(`PouchDB task still going: ${task.name}`);
 
     for (const r of t.requests) if (r.file === file) left.push(`request not answered: ${r.what}`);
 
