@@ -61,7 +61,8 @@ describe('farmer edit screen', () => {
     expect(page.form.controls.firstName.value).toBe('Owusu');
     expect(page.groups.value).toEqual(['{"GPI_CODE":"G2","GPI_NAME":"Growers"}']);
     expect(page.farmerGroups.map((g) => g.text)).toEqual(['Kasoa', 'Growers']);
-    expect(page.photos).toEqual({ front: FAKE_PHOTO_DATA_URL, back: FAKE_PHOTO_DATA_URL, passport: FAKE_PHOTO_DATA_URL });
+    // The photos are read from their databases and turned into data addresses (Blob reads: not done in a fixed number of rounds).
+    await vi.waitFor(() => expect(page.photos).toEqual({ front: FAKE_PHOTO_DATA_URL, back: FAKE_PHOTO_DATA_URL, passport: FAKE_PHOTO_DATA_URL }));
     expect(page.pickedBirthDate).toBe('1990-03-01');
   });
 
