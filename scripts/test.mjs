@@ -24,7 +24,7 @@ if (!unreviewed.includes('No packages with unreviewed install scripts')) {
   throw new Error('decide these install scripts in package.json allowScripts (npm install-scripts deny <pkg>)');
 }
 
-/** One part: commands run one after the other, all output kept for its block. */
+/** One part: commands run one after the other (`{ after }` waits for another part's end), all output kept for its block. */
 const PARTS = [
   { name: 'type-check (app)', steps: [[npx, ['tsc', '-p', 'tsconfig.app.json', '--noEmit']]] },
   { name: 'type-check (specs)', steps: [[npx, ['tsc', '-p', 'tsconfig.spec.json', '--noEmit']]] },
@@ -41,8 +41,18 @@ const PARTS = [
   // the device ports and capacitor.config.ts; reads files only, no CLI, SDK or network.
   { name: 'native projects', steps: [[npx, ['vitest', 'run', '--root', 'scripts']]] },
   // ---- end of native projects
-  { name: 'end-to-end tests', steps: [[process.execPath, ['--import', 'tsx', path.join(root, 'scripts/e2e.mjs')]]] },
+  // Built beside the others; the browsers start once the unit tests have ended, so that
+  // the two heaviest parts do not share the CPUs (the end-to-end tests wait for screens).
+  {
+    name: 'end-to-end tests',
+    steps: [
+      [process.execPath, ['--import', 'tsx', path.join(root, 'scripts/e2e.mjs'), '--build-only']],
+      { after: 'unit and integration tests' },
+      [process.execPath, ['--import', 'tsx', path.join(root, 'scripts/e2e.mjs'), '--no-build']],
+    ],
+  },
 ];
+const ended = new Map();
 
 function runStep(command, args, env, output) {
   return new Promise((resolve) => {
@@ -64,7 +74,12 @@ async function runPart(part) {
   const since = Date.now();
   const output = [];
   let ok = true;
-  for (const [command, args] of part.steps) {
+  for (const step of part.steps) {
+    if (!Array.isArray(step)) {
+      await ended.get(step.after);
+      continue;
+    }
+    const [command, args] = step;
     ok = await runStep(command, args, part.env ?? {}, output);
     if (!ok) break;
   }
@@ -74,7 +89,13 @@ async function runPart(part) {
 }
 
 console.log(`running side by side: ${PARTS.map((p) => p.name).join('; ')}`);
-const results = await Promise.all(PARTS.map(runPart));
+const results = await Promise.all(
+  PARTS.map((part) => {
+    const result = runPart(part);
+    ended.set(part.name, result);
+    return result;
+  }),
+);
 
 console.log('\n=== summary ===');
 for (const r of results) console.log(`${r.ok ? 'passed' : 'FAILED'}  ${r.time.padStart(6)}  ${r.name}`);
