@@ -32,7 +32,9 @@ test('Delete my account forever: "Yes, delete" signs out, and the account can no
   await tab(page, 'More').click();
   await page.locator('app-settings .delete-account').click();
   const confirm = page.locator('ion-alert', { hasText: 'Confirm!' });
-  await expect(confirm).toContainText('this action is not reversible!');
+  // (after the synchronisation that comes first: nothing is left unsent, so it says nothing of it)
+  await expect(confirm).toContainText('this action is not reversible!', { timeout: 60_000 });
+  await expect(confirm).not.toContainText('not yet sent');
   await confirm.getByRole('button', { name: 'Yes, delete' }).click();
 
   await expect(page).toHaveURL(/\/auth\/login$/, { timeout: 20_000 });

@@ -91,7 +91,10 @@ test('a password change leads to the sign-out confirmation; after sign-out only 
   await alert.getByRole('button', { name: 'Send' }).click();
   await expect(page.getByText('Password changed successfully')).toBeVisible();
   const confirm = page.locator('ion-alert', { hasText: 'Are you sure you want to logout?' });
-  await expect(confirm).toBeVisible({ timeout: 5000 });
+  // As the settings sign-out: a synchronisation first (it went through, so the question says nothing of unsent records).
+  await expect(confirm).toBeVisible({ timeout: 30_000 });
+  expect(await page.evaluate(() => localStorage.getItem('SYNC_DATE'))).toBeTruthy();
+  await expect(confirm).not.toContainText('not yet sent');
   await confirm.getByRole('button', { name: 'Yes' }).click();
   await expect(page).toHaveURL(/\/auth\/login$/);
   // PouchDB's own change markers ("_pouch_<database>") are not session data.

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { FakePlatform, FakeSecretStore, FakeStatusBar, provideFakePorts } from '../platform/testing';
 import { ExtensionAgentStore } from '../store/stores';
-import { SyncService } from '../store/sync.service';
+import { SyncOutcome, SyncService } from '../store/sync.service';
 import { FakeAlertController, FakeLoadingController, FakeToastController, provideFakeOverlays } from '../testing/overlays';
 import { settle } from '../testing/settle';
 import { ApiService, ServiceReplyRecord } from './api.service';
@@ -48,6 +48,7 @@ describe('AuthService', () => {
   let alerts: FakeAlertController;
   const initDb = vi.fn();
   const removeTables = vi.fn(async () => {});
+  const synchronize = vi.fn(async (): Promise<SyncOutcome> => ({ failures: [] }));
 
   function setUp(): void {
     TestBed.configureTestingModule({
@@ -56,7 +57,7 @@ describe('AuthService', () => {
         provideFakeOverlays(),
         provideRouter([]),
         { provide: ExtensionAgentStore, useValue: { initDb } },
-        { provide: SyncService, useValue: { removeTables } },
+        { provide: SyncService, useValue: { removeTables, synchronize } },
       ],
     });
     navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true) as any;
@@ -76,6 +77,7 @@ describe('AuthService', () => {
     localStorage.clear();
     initDb.mockClear();
     removeTables.mockClear();
+    synchronize.mockReset().mockResolvedValue({ failures: [] });
     vi.spyOn(console, 'log').mockImplementation(() => {});
     setUp();
   });
@@ -158,35 +160,6 @@ describe('AuthService', () => {
       expect(auth.authenticationState.value).toBe(true);
       expect(storage.get('COMPANY_NAME')).toBeNull();
       expect(Object.values({ ...localStorage })).not.toContain('undefined');
-    });
-
-    const { CLIENT_ID: _id, ...noClientId } = SIGN_IN;
-    const { CLIENT_SECRET: _secret, ...noSecret } = SIGN_IN;
-    const { CODE: _code, ...noCode } = SIGN_IN;
-    const { SYNC_URL: _url, ...noUrl } = SIGN_IN;
-    it.each([
-      ['no data at all', { msg: 'success' }],
-      ['data null', reply('success', null)],
-      ['data a text', reply('success', 'ok')],
-      ['data a list', reply('success', [SIGN_IN])],
-      ['no CLIENT_ID', reply('success', noClientId)],
-      ['no CLIENT_SECRET', reply('success', noSecret)],
-      ['no CODE', reply('success', noCode)],
-      ['an empty CODE', reply('success', { ...SIGN_IN, CODE: ' ' })],
-      ['no SYNC_URL', reply('success', noUrl)],
-      ['a SYNC_URL that is no address', reply('success', { ...SIGN_IN, SYNC_URL: 'db.verdal.test/' })],
-      ['a SYNC_URL of another scheme', reply('success', { ...SIGN_IN, SYNC_URL: 'javascript:alert(1)//' })],
-    ])('a "success" reply with %s is a failed sign-in: its notice, nothing stored', async (_label, answer) => {
-      post.mockResolvedValue(answer as ServiceReplyRecord);
-      await auth.appLogin('ama@verdal.gh', 'pw');
-      await storage.settled();
-      expect(notices()).toEqual([['connecterror', 'Wrong email or password']]);
-      expect(navigate.mock.calls).toEqual([['auth/login', { replaceUrl: true }]]);
-      expect(auth.authenticationState.value).toBe(false);
-      expect(keys()).toEqual([]);
-      expect(TestBed.inject(FakeSecretStore).values.size).toBe(0);
-      expect(initDb).not.toHaveBeenCalled();
-      expect(loadings.open()).toEqual([]);
     });
 
     it('a session the phone cannot store: what was stored goes, the overlay closes at once, the officer is told', async () => {
@@ -326,6 +299,63 @@ describe('AuthService', () => {
     });
   });
 
+  describe('a "success" reply without a usable session', () => {
+    beforeEach(() => {
+      vi.useFakeTimers();
+      auth = TestBed.inject(AuthService);
+    });
+
+    const { CLIENT_ID: _id, ...noClientId } = SIGN_IN;
+    const { CLIENT_SECRET: _secret, ...noSecret } = SIGN_IN;
+    const { CODE: _code, ...noCode } = SIGN_IN;
+    const { SYNC_URL: _url, ...noUrl } = SIGN_IN;
+    const replies: [string, unknown][] = [
+      ['no data at all', { msg: 'success' }],
+      ['data null', reply('success', null)],
+      ['data a text', reply('success', 'ok')],
+      ['data a list', reply('success', [SIGN_IN])],
+      ['no CLIENT_ID', reply('success', noClientId)],
+      ['no CLIENT_SECRET', reply('success', noSecret)],
+      ['no CODE', reply('success', noCode)],
+      ['an empty CODE', reply('success', { ...SIGN_IN, CODE: ' ' })],
+      ['no SYNC_URL', reply('success', noUrl)],
+      ['a SYNC_URL that is no address', reply('success', { ...SIGN_IN, SYNC_URL: 'db.verdal.test/' })],
+      ['a SYNC_URL of another scheme', reply('success', { ...SIGN_IN, SYNC_URL: 'javascript:alert(1)//' })],
+    ];
+    // Each road ends as its own failure reply does.
+    const roads = [
+      {
+        road: 'sign-in',
+        run: () => auth.appLogin('ama@verdal.gh', 'pw'),
+        notice: ['connecterror', 'Wrong email or password'],
+        back: [['auth/login', { replaceUrl: true }]],
+      },
+      {
+        road: 'sign-up',
+        run: () => auth.appRegister(FORM),
+        notice: ['infotoast', 'Error: kofi@farm.gh already exist, Please use a deferent email or request for a Password Reset.'],
+        back: [['auth/register']],
+      },
+    ];
+    it.each(roads.flatMap(({ road, ...rest }) => replies.map(([label, answer]) => [road, label, answer, rest] as const)))(
+      '%s with %s fails: its failure notice, nothing stored, not signed in',
+      async (_road, _label, answer, { run, notice, back }) => {
+        post.mockResolvedValue(answer as ServiceReplyRecord);
+        auth.authenticationState.next(true);
+        await run();
+        await storage.settled();
+        await vi.advanceTimersByTimeAsync(20000);
+        expect(notices()).toEqual([notice]);
+        expect(navigate.mock.calls).toEqual(back);
+        expect(auth.authenticationState.value).toBe(false);
+        expect(keys()).toEqual([]);
+        expect(TestBed.inject(FakeSecretStore).values.size).toBe(0);
+        expect(initDb).not.toHaveBeenCalled();
+        expect(loadings.open()).toEqual([]);
+      },
+    );
+  });
+
   describe('password reset', () => {
     beforeEach(() => (auth = TestBed.inject(AuthService)));
 
@@ -383,10 +413,34 @@ describe('AuthService', () => {
       await vi.advanceTimersByTimeAsync(1999);
       expect(alerts.created).toHaveLength(1);
       await vi.advanceTimersByTimeAsync(1);
+      // (after the synchronisation that comes first)
+      await vi.waitFor(() => expect(alerts.created).toHaveLength(2));
       expect(alerts.last()!.options).toMatchObject({ header: 'Logout', message: 'Are you sure you want to logout?' });
       auth.authenticationState.next(true);
       alerts.last()!.press('No');
       expect(auth.authenticationState.value).toBe(true);
+      expect(removeTables).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['ends cleanly', () => Promise.resolve({ failures: [] }), 'Are you sure you want to logout?'],
+      [
+        'ends with a push refused',
+        () => Promise.resolve({ failures: [{ database: 'orvo_farmers_staging', direction: 'push' as const, error: '401' }] }),
+        `${UNSENT_RECORDS_MESSAGE} Are you sure you want to logout?`,
+      ],
+      ['fails', () => Promise.reject(new Error('offline')), `${UNSENT_RECORDS_MESSAGE} Are you sure you want to logout?`],
+    ])('after a password change a synchronisation runs first; when it %s the question says so', async (_case, run, message) => {
+      post.mockResolvedValue(reply('success'));
+      synchronize.mockImplementation(run);
+      await auth.changePassword();
+      alerts.last()!.press('Send', { oldpass: 'old', pwd: 'new', pwd2: 'new' });
+      await vi.advanceTimersByTimeAsync(2000);
+      await vi.waitFor(() => expect(alerts.created).toHaveLength(2));
+      expect(synchronize).toHaveBeenCalledTimes(1);
+      expect(loadings.created.map((l) => l.message)).toEqual(['Syncing before log out...']);
+      expect(alerts.last()!.options).toMatchObject({ header: 'Logout', message });
+      await vi.waitFor(() => expect(loadings.open()).toEqual([]));
       expect(removeTables).not.toHaveBeenCalled();
     });
 

@@ -10,6 +10,7 @@ import { KEY, StorageKey } from '../core/storage-keys';
 import type { SignInRecord } from '../records/service-reply';
 import { isWebAddress } from '../core/web-address';
 import { STORAGE_FULL_MESSAGE } from './notices';
+import { afterLastSync } from './last-sync';
 
 export interface RegisterForm {
   usname: string;
@@ -187,7 +188,11 @@ export class AuthService {
       clearTimeout(guard);
       return;
     }
-    if (reply.msg === 'success') {
+    // The same test as the sign-in's: a "success" without a session the app can work
+    // with is a failed sign-up (else the officer lands on home unable to do anything).
+    const usable = reply.msg === 'success' && isUsableSession(reply.data);
+    if (reply.msg === 'success' && !usable) console.log('sign-up reply without a usable session');
+    if (usable) {
       if (!(await this.storeSession(reply.data, guard))) return;
       void this.api.successToast('Registered successfully...');
       this.authenticationState.next(true);
@@ -364,10 +369,19 @@ export class AuthService {
     }
     if (isReplyRecord(reply) && reply.msg === 'success') {
       void this.api.successToast('Password changed successfully');
-      setTimeout(() => void this.Logout(), 2000);
+      setTimeout(() => void this.syncThenLogout(), 2000);
     } else {
       void this.api.systemError('Error changing password!');
     }
+  }
+
+  /** As the settings sign-out: a last synchronisation, then the question, saying when records remain unsent. */
+  private syncThenLogout(): Promise<void> {
+    const synchronize = async () => {
+      const { SyncService } = await import('../store/sync.service');
+      return this.injector.get(SyncService).synchronize();
+    };
+    return afterLastSync(this.api, synchronize, (unsent) => this.Logout(unsent));
   }
 
   /**

@@ -33,7 +33,7 @@ export class DisplayModeService {
     return this.statusBar(dark);
   }
 
-  /** The officer's switch: shown at once and kept for the next start. */
+  /** The officer's switch: kept for the next start, then shown; nothing changes when it cannot be kept. */
   choose(dark: boolean): Promise<void> {
     this.storage.set(KEY.WINDOW_DARK_MODE, dark ? 'true' : 'false');
     return this.apply(dark);
@@ -44,7 +44,12 @@ export class DisplayModeService {
    * which outlives a sign-out that cleared the stored choice.
    */
   restoreStatusBar(): Promise<void> {
-    return this.statusBar(document.body.getAttribute('color-theme') === 'dark');
+    return this.statusBar(this.inForce());
+  }
+
+  /** Whether the screens are dark now. */
+  inForce(): boolean {
+    return document.body.getAttribute('color-theme') === 'dark';
   }
 
   private statusBar(dark: boolean): Promise<void> {

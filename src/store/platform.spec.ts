@@ -277,7 +277,8 @@ describe('synchronise-all', () => {
     await idle();
 
     expect(b.failures).toEqual([]);
-    expect(a).toEqual(b);
+    // The first run's caller learns it was taken over (the second run's caller tells the outcome).
+    expect(a).toEqual({ ...b, superseded: true });
     const own = trace.slice(countedBefore);
     expect(own).toHaveLength(78);
     expect(own[76]).toEqual(['77', 1]);
@@ -375,6 +376,34 @@ describe('a database two stores keep', () => {
 });
 
 describe('Sync in the shell', () => {
+  it('two taps close together on a failing push: one notice, for the run that ended', async () => {
+    TestBed.configureTestingModule({
+      imports: [PagesPageModule],
+      providers: [provideRouter([]), provideIonicAngular({ mode: 'md' }), provideFakeOverlays()],
+    });
+    signedIn(OFFICER);
+    await firstDownload();
+    await recordsMadeOnDevice('twice');
+    await control('/deny?db=orvo_farmers_staging&status=403');
+    const shell = TestBed.createComponent(PagesPage).componentInstance;
+    const toasts = TestBed.inject(FakeToastController);
+    const sync = TestBed.inject(SyncService);
+    const runs: Promise<unknown>[] = [];
+    const synchronize = sync.synchronize.bind(sync);
+    vi.spyOn(sync, 'synchronize').mockImplementation(() => {
+      const run = synchronize();
+      runs.push(run);
+      return run;
+    });
+
+    shell.sync();
+    shell.sync();
+    await Promise.all(runs);
+    await idle();
+    expect(runs).toHaveLength(2);
+    expect(toasts.created.map((t) => t.message)).toEqual([SYNC_INCOMPLETE_MESSAGE]);
+  });
+
   it('a refused push: the officer is told, no new last sync, the records stay; once allowed, the next run sends them once', async () => {
     TestBed.configureTestingModule({
       imports: [PagesPageModule],

@@ -1,4 +1,5 @@
 import PouchDB from 'pouchdb-browser';
+import { Fetch, answerTellingFetch } from './remote-answers';
 
 // One place decides which PouchDB the app opens databases with: IndexedDB in the
 // web view, the memory adapter in tests (see test-setup.ts).
@@ -86,6 +87,8 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
   return typeof (value as { then?: unknown } | null)?.then === 'function';
 }
 
+const defaultFetch: Fetch = (input, init) => fetch(input, init);
+
 const shared = new Map<string, Pouch>();
 
 /**
@@ -114,5 +117,9 @@ export function openShared(name: string): Pouch {
  * URL as the name of a local database.
  */
 export function openRemote(url: string, options: Record<string, unknown> = {}): Pouch {
-  return new ctor(url, { skip_setup: true, adapter: 'http', ...options });
+  // Its answers are told to whoever watches the network (see remote-answers.ts);
+  // the fetch it would have used otherwise (a test's, PouchDB's) still makes the requests.
+  const defaults = (ctor as { __defaults?: { fetch?: Fetch } }).__defaults;
+  const base = (options['fetch'] as Fetch | undefined) ?? defaults?.fetch ?? defaultFetch;
+  return new ctor(url, { skip_setup: true, adapter: 'http', ...options, fetch: answerTellingFetch(base) });
 }

@@ -1,10 +1,11 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, Injector, OnDestroy, inject } from '@angular/core';
 import { StorageService, isStorageFull } from '../core/storage.service';
 import { todaysDateTime } from '../core/date-texts';
 import { CATALOGUE, SYNC_ORDER, StoreKey } from './catalogue';
 import { Direction, ReplicationEnd } from './replication';
 import { TableStore, holdStores, storeClass } from './table-store';
 import { KEY, StorageKey } from '../core/storage-keys';
+import { SYNC_STALL_MS, SyncWatchdog } from './sync-watchdog';
 import './stores';
 
 export interface SyncOutcome {
@@ -12,6 +13,11 @@ export interface SyncOutcome {
   failures: { database: string; direction: 'push' | 'pull'; error: string }[];
   /** The device's storage refused the run's bookkeeping (progress, last sync time). */
   storageFull?: boolean;
+  /**
+   * A newer run took this one over; the rest is that run's outcome, which its
+   * own caller reports (so that one failure is told once).
+   */
+  superseded?: true;
 }
 
 /** Completions that fill the progress bar; the next one ends the run. */
@@ -66,10 +72,10 @@ class SyncRun {
     this.resolve(this.storageFull ? { failures: this.failures, storageFull: true } : { failures: this.failures });
   }
 
-  /** A newer run took over: this one ends when that one does, with its outcome. */
+  /** A newer run took over: this one ends when that one does, with its outcome marked as taken over. */
   supersede(next: SyncRun): void {
     this.live = false;
-    void next.result.then(this.resolve);
+    void next.result.then((outcome) => this.resolve({ ...outcome, superseded: true }));
   }
 
   /** Stopped before its end: everything still going counts as failed. */
@@ -82,18 +88,25 @@ class SyncRun {
 }
 
 @Injectable({ providedIn: 'root' })
-export class SyncService {
+export class SyncService implements OnDestroy {
   /** Progress of the current run, 0 to 1 in hundredths; 0 when none runs. */
   syncing = 0;
 
   private readonly storage = inject(StorageService);
   private readonly injector = inject(Injector);
   private current?: SyncRun;
+  private readonly stallMs = inject(SYNC_STALL_MS);
+  /** Watches the current run for progress. */
+  private watchdog?: SyncWatchdog;
   /** The count when storage refused to hold it. */
   private unstoredCount?: number;
 
   constructor() {
     holdStores(this, 'SyncService', ALL_STORES, this.injector);
+  }
+
+  ngOnDestroy(): void {
+    this.watchdog?.stop();
   }
 
   /**
@@ -106,6 +119,8 @@ export class SyncService {
     this.writeCount(run, 0);
     this.current?.supersede(run);
     this.current = run;
+    this.watchdog?.stop();
+    this.watchdog = new SyncWatchdog(this.stallMs, () => this.stalled(run));
     for (const key of SYNC_ORDER) this.startSync(run, key);
     this.writeCount(run, 0);
     return run.result;
@@ -127,6 +142,7 @@ export class SyncService {
   async removeTables(): Promise<void> {
     const run = this.current;
     this.current = undefined;
+    this.watchdog?.stop();
     if (run) {
       run.abort('stopped by sign-out');
       this.syncing = 0;
@@ -134,6 +150,20 @@ export class SyncService {
     for (const key of ALL_STORES) this.store(key).reset();
     await this.store('ExtensionAgentStore').destroyDB();
     await this.store('ZoneStore').destroyDB();
+  }
+
+  /**
+   * Nothing heard for the stall time (no network at all): the run ends as not
+   * completed, with what was still going counted as failed, and the bar goes.
+   * Its replications are left to end by themselves or at the next run, which
+   * starts afresh; nothing on the device is touched.
+   */
+  private stalled(run: SyncRun): void {
+    if (this.current !== run) return;
+    this.current = undefined;
+    this.writeCount(run, 0);
+    this.syncing = 0;
+    run.abort('no answer from the server');
   }
 
   /**
@@ -168,12 +198,16 @@ export class SyncService {
   }
 
   private completed(run: SyncRun, key: StoreKey, end: ReplicationEnd): void {
-    if (!run.settle(end)) return; // an earlier run's, or one stopped by sign-out
+    if (!run.settle(end)) return; // an earlier run's, or one stopped by sign-out or a stall
+    this.watchdog?.heard();
     // The farmer list follows the farms: each farm replication's end syncs the farmers again.
     if (key === 'FarmStore') this.startSync(run, 'FarmerStore');
     this.updateProgress();
     if (!run.finished) return;
-    if (this.current === run) this.current = undefined;
+    if (this.current === run) {
+      this.current = undefined;
+      this.watchdog?.stop();
+    }
     if (this.syncing !== 0) {
       this.writeCount(run, 0);
       this.syncing = 0;

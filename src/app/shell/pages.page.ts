@@ -62,6 +62,8 @@ export class PagesPage implements ViewDidEnter {
 
   /** A clean run shows nothing; a run with failures is told, never passed off as done. */
   private report(outcome: SyncOutcome): void {
+    // A run taken over by a later tap: that tap's run tells its outcome.
+    if (outcome.superseded) return;
     if (outcome.storageFull) void this.api.systemError(STORAGE_FULL_MESSAGE);
     if (!outcome.failures.length) return;
     for (const failure of outcome.failures) {

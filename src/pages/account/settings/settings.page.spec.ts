@@ -2,11 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { KEY, type StorageKey } from '../../../core/storage-keys';
 import { appSettings } from '../../../environments/environment';
 import { ApiService } from '../../../services/api.service';
-import { AuthService } from '../../../services/auth.service';
+import { AuthService, UNSENT_RECORDS_MESSAGE } from '../../../services/auth.service';
 import { SyncOutcome, SyncService } from '../../../store/sync.service';
 import { FakeBrowser, FakePlatform, FakeSecretStore, FakeStatusBar, ScriptedAnswer, flush, pageHarness, provideFakePorts, refused, success } from '../../../testing';
 import { SettingsPageModule } from './settings.module';
-import { DELETE_FAILED, SettingsPage, SIGN_OUT_SYNC_LIMIT_MS } from './settings.page';
+import { DELETE_FAILED, PAGE_NOT_AVAILABLE, SettingsPage, SIGN_OUT_SYNC_LIMIT_MS } from './settings.page';
+import { STORAGE_FULL_MESSAGE } from '../../../services/notices';
 
 const SESSION: Partial<Record<StorageKey, string>> = {
   Welcome: 'true',
@@ -24,7 +25,7 @@ interface SetUp {
   answers?: Record<string, ScriptedAnswer[]>;
 }
 
-async function setUp({ stored = SESSION, run = Promise.resolve(), answers = {} }: SetUp = {}) {
+async function setUp({ stored = SESSION, run = Promise.resolve({ failures: [] }), answers = {} }: SetUp = {}) {
   const sync = { synchronize: vi.fn(() => run), removeTables: vi.fn(async () => {}) };
   const t = await pageHarness(SettingsPage, { module: SettingsPageModule, stored, answers, providers: [{ provide: SyncService, useValue: sync }] });
   t.fixture.detectChanges();
@@ -44,7 +45,8 @@ describe('settings screen', () => {
     const screen = await setUp();
     expect(screen.text('.version')).toBe('version: 1.0');
     expect(screen.text('.powered-by')).toBe('powered byVerdal');
-    expect(screen.el.querySelector('.powered-by br + b')!.textContent).toBe('Verdal');
+    // The company in plain type, as the line above it.
+    expect(screen.el.querySelector('.powered-by b, .powered-by strong')).toBeNull();
     TestBed.resetTestingModule();
     expect((await setUp({ stored: { ...SESSION, VERSION: '2.4.1' } })).text('.version')).toBe('version: 2.4.1');
   });
@@ -64,12 +66,18 @@ describe('settings screen', () => {
     expect(TestBed.inject(FakeBrowser).opened).toEqual([{ url: `https://www.example.org${path}`, where: 'system' }]);
   });
 
-  it('opens nothing while the web site address is not set', async () => {
-    appSettings.legalSiteUrl = '';
+  it.each([
+    ['the web site address is not set', '', false],
+    ['the browser cannot open it', 'https://www.example.org', true],
+  ])('tells the officer the page is not available when %s', async (_case, address, browserFails) => {
+    appSettings.legalSiteUrl = address;
     const screen = await setUp();
-    screen.tap('.privacy');
+    const browser = TestBed.inject(FakeBrowser);
+    if (browserFails) vi.spyOn(browser, 'openSystem').mockRejectedValue(new Error('no browser'));
+    for (const item of ['.privacy', '.terms', '.about']) screen.tap(item);
     await flush(10);
-    expect(TestBed.inject(FakeBrowser).opened).toEqual([]);
+    expect(browser.opened).toEqual([]);
+    expect(screen.notices()).toEqual([PAGE_NOT_AVAILABLE, PAGE_NOT_AVAILABLE, PAGE_NOT_AVAILABLE]);
   });
 
   it('labels the about item with the brand', async () => {
@@ -99,6 +107,32 @@ describe('display mode', () => {
     ]);
   });
 
+  it.each([
+    ['on', false],
+    ['off', true],
+  ])('switched %s with the storage full: the notice, the switch back to the mode in force, nothing changed', async (_dir, wasDark) => {
+    const screen = await setUp({ stored: { ...SESSION, WindowDarkMode: String(wasDark) } });
+    document.body.setAttribute('color-theme', wasDark ? 'dark' : 'light');
+    const toggle = screen.el.querySelector('ion-toggle') as HTMLIonToggleElement;
+    const setItem = Storage.prototype.setItem;
+    const full = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key: string, value: string) {
+      if (key === 'WindowDarkMode') throw new DOMException('full', 'QuotaExceededError');
+      setItem.call(this, key, value);
+    });
+    onTestFinished(() => full.mockRestore());
+    // The officer's tap has already moved the switch.
+    toggle.checked = !wasDark;
+    screen.page.darkModeSwitch({ detail: { checked: !wasDark }, target: toggle } as any);
+    await flush(10);
+    screen.fixture.detectChanges();
+    expect(screen.notices()).toEqual([STORAGE_FULL_MESSAGE]);
+    expect(toggle.checked).toBe(wasDark);
+    expect(screen.page.darkMode).toBe(wasDark);
+    expect(document.body.getAttribute('color-theme')).toBe(wasDark ? 'dark' : 'light');
+    expect(screen.storage.get(KEY.WINDOW_DARK_MODE)).toBe(String(wasDark));
+    expect(TestBed.inject(FakeStatusBar).calls).toEqual([]);
+  });
+
   it('shows the toggle on when dark mode is stored', async () => {
     const screen = await setUp({ stored: { ...SESSION, WindowDarkMode: 'true' } });
     expect(screen.page.darkMode).toBe(true);
@@ -115,6 +149,24 @@ describe('account deletion', () => {
     });
     return alert;
   }
+
+  it('synchronises first; when records remain unsent the confirmation says so, and nothing is sent or deleted before "Yes, delete"', async () => {
+    const unsent: SyncOutcome = { failures: [{ database: 'orvo_farmers_staging', direction: 'push', error: 'offline' }] };
+    const screen = await setUp({ run: Promise.resolve(unsent), answers: { '&actions=deleteclient': [success()] } });
+    await screen.page.deleteAccount();
+    expect(screen.sync.synchronize).toHaveBeenCalledTimes(1);
+    const alert = screen.alerts.last()!;
+    expect(alert.options).toMatchObject({
+      header: 'Confirm!',
+      message: `${UNSENT_RECORDS_MESSAGE} Are you sure you want to Delete your Account from Pellix!!!Note: this action is not reversible!`,
+    });
+    expect(alert.options['buttons'].map((b: { text: string }) => b.text)).toEqual(['Cancel', 'Yes, delete']);
+    await flush(10);
+    expect(screen.loadings.open()).toEqual([]);
+    expect(screen.service.posted).toEqual([]);
+    expect(screen.storage.get(KEY.CLIENT_ID)).toBe('client-1');
+    expect(screen.sync.removeTables).not.toHaveBeenCalled();
+  });
 
   it('"Cancel" sends nothing', async () => {
     const screen = await setUp({ answers: { '&actions=deleteclient': [success()] } });

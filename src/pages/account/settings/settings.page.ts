@@ -12,14 +12,16 @@ import {
   lockClosedOutline,
   trashOutline,
 } from 'ionicons/icons';
-import { StorageService } from '../../../core/storage.service';
+import { StorageService, isStorageFull } from '../../../core/storage.service';
 import { KEY } from '../../../core/storage-keys';
 import { isWebAddress } from '../../../core/web-address';
 import { appSettings } from '../../../environments/environment';
 import { BrowserPort } from '../../../platform/ports';
 import { ApiService, isReplyRecord } from '../../../services/api.service';
-import { AuthService } from '../../../services/auth.service';
+import { AuthService, UNSENT_RECORDS_MESSAGE } from '../../../services/auth.service';
+import { afterLastSync } from '../../../services/last-sync';
 import { DisplayModeService } from '../../../services/display-mode';
+import { STORAGE_FULL_MESSAGE } from '../../../services/notices';
 import { SyncService } from '../../../store/sync.service';
 
 addIcons({
@@ -32,8 +34,7 @@ addIcons({
   'trash-outline': trashOutline,
 });
 
-/** How long the sign-out waits for its synchronisation before it asks anyway. */
-export const SIGN_OUT_SYNC_LIMIT_MS = 60_000;
+export { SIGN_OUT_SYNC_LIMIT_MS } from '../../../services/last-sync';
 
 /** The platform's legal pages, under its web site's address. */
 export const LEGAL_PAGES = {
@@ -41,6 +42,11 @@ export const LEGAL_PAGES = {
   terms: '/legal/terms_conditions.html',
   about: '/legal/about.html',
 } as const;
+
+/** A legal page that cannot be opened (no web site address set, or no browser). */
+export const PAGE_NOT_AVAILABLE = 'This page is not available at the moment.';
+
+const DELETE_QUESTION = 'Are you sure you want to Delete your Account from Pellix!!!Note: this action is not reversible!';
 
 export const DELETE_FAILED = 'Error deleting your account, kindly wait a while and try again.';
 
@@ -65,35 +71,26 @@ export class SettingsPage {
   /** A deletion is on its way: a second one is not started meanwhile. */
   private deleting = false;
 
-  /**
-   * Synchronises first, so that nothing entered on the device is left unsent, then
-   * asks for the sign-out. The run's own end is awaited (not a progress reading of
-   * 0, which also comes before a run has counted anything), within a time limit so
-   * that the overlay never stays up for good without a network.
-   */
-  async logout(): Promise<void> {
-    void this.api.pageLoading('Syncing before log out...');
-    let limit: ReturnType<typeof setTimeout> | undefined;
-    // Anything short of a clean end (failures, the time limit, an error) leaves records unsent.
-    let unsent = true;
-    try {
-      const outcome = await Promise.race([
-        this.syncService.synchronize(),
-        new Promise<null>((resolve) => (limit = setTimeout(() => resolve(null), SIGN_OUT_SYNC_LIMIT_MS))),
-      ]);
-      unsent = outcome === null || outcome.failures.length > 0;
-    } catch (err) {
-      console.log('sync before sign-out failed', errorName(err));
-    } finally {
-      clearTimeout(limit);
-    }
-    await this.auth.Logout(unsent);
-    await this.api.dismissLoading();
+  /** Synchronises first, then asks for the sign-out, saying when records remain unsent. */
+  logout(): Promise<void> {
+    return afterLastSync(this.api, () => this.syncService.synchronize(), (unsent) => this.auth.Logout(unsent));
   }
 
+  /**
+   * A mode the phone cannot keep is not put in force (it would be gone at the
+   * next start): the officer is told, and the switch goes back to the mode shown.
+   */
   darkModeSwitch(event: ToggleCustomEvent): void {
-    this.darkMode = event.detail.checked;
-    void this.displayMode.choose(this.darkMode);
+    const dark = event.detail.checked;
+    try {
+      void this.displayMode.choose(dark);
+      this.darkMode = dark;
+    } catch (err) {
+      if (!isStorageFull(err)) throw err;
+      void this.api.systemError(STORAGE_FULL_MESSAGE);
+      this.darkMode = this.displayMode.inForce();
+      if (event.target) event.target.checked = this.darkMode;
+    }
   }
 
   privacyPolicy(): Promise<void> {
@@ -117,10 +114,18 @@ export class SettingsPage {
     void this.router.navigateByUrl('pages/settings/transactions');
   }
 
-  async deleteAccount(): Promise<void> {
+  /**
+   * Synchronises first, as the sign-out does: the confirmation says when records
+   * remain unsent, before anything is deleted.
+   */
+  deleteAccount(): Promise<void> {
+    return afterLastSync(this.api, () => this.syncService.synchronize(), (unsent) => this.askToDelete(unsent));
+  }
+
+  private async askToDelete(unsentRecords: boolean): Promise<void> {
     const alert = await this.alerts.create({
       header: 'Confirm!',
-      message: 'Are you sure you want to Delete your Account from Pellix!!!Note: this action is not reversible!',
+      message: unsentRecords ? `${UNSENT_RECORDS_MESSAGE} ${DELETE_QUESTION}` : DELETE_QUESTION,
       buttons: [
         { text: 'Cancel', role: 'cancel' },
         {
@@ -159,12 +164,14 @@ export class SettingsPage {
     const url = `${appSettings.legalSiteUrl}${path}`;
     if (!isWebAddress(url)) {
       console.log('legal pages address is not set');
+      void this.api.systemError(PAGE_NOT_AVAILABLE);
       return;
     }
     try {
       await this.browser.openSystem(url);
     } catch (err) {
       console.log('legal page failed to open', errorName(err));
+      void this.api.systemError(PAGE_NOT_AVAILABLE);
     }
   }
 }

@@ -184,6 +184,24 @@ describe('zone choice', () => {
     expect(toasts).toEqual([['connecterror', STORAGE_FULL_MESSAGE]]);
   });
 
+  it.each([
+    ['closed without a zone', undefined, 2],
+    ['closed with a zone', 'Z2', 1],
+  ])('one zone alert at a time: the forced one asked for while the zone line\'s is up comes only once that one is %s', async (_case, value, count) => {
+    const { page, storage, alerts, tick } = await setUp({ zones: false });
+    await page.selectZones(page.zoneList, 'onclick');
+    await fill('orvo_zones', ZONES);
+    await tick(1000);
+    await page.selectZones(page.zoneList, 'onclick');
+    expect(alerts.created).toHaveLength(1);
+    alerts.last()!.press('Okay', value as never);
+    await tick(0);
+    expect(alerts.created).toHaveLength(count);
+    expect(alerts.open()).toHaveLength(count - 1);
+    if (count === 2) expect(alerts.last()!.options).toMatchObject({ backdropDismiss: false, inputs: ZONE_ENTRIES });
+    expect(storage.get('ZONE')).toBe(value ?? null);
+  });
+
   it('a tile before any zone has arrived opens the forced alert with no entries', async () => {
     const { page, alerts, navigate } = await setUp({ zones: false });
     page.routeToPage('pages/home/feedback');

@@ -78,6 +78,11 @@ export class HomePage implements ViewWillEnter, OnDestroy {
 
   private zoneTimer: ReturnType<typeof setInterval> | null = null;
   private zoneAlert: HTMLIonAlertElement | null = null;
+  /** A zone alert is being put up or is up. */
+  private zoneAlertUp = false;
+  /** The forced alert was asked for while another was up. */
+  private forcedAlertDue = false;
+  private destroyed = false;
 
   constructor() {
     this.loadZones();
@@ -88,6 +93,7 @@ export class HomePage implements ViewWillEnter, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.stopZoneLookUp();
     // The alert lives above every screen: it must not outlive this one (e.g. at sign-out).
     void this.zoneAlert?.dismiss();
@@ -201,27 +207,62 @@ export class HomePage implements ViewWillEnter, OnDestroy {
     this.zoneTimer = null;
   }
 
-  /** The zone alert: forced ("onload", only while no zone is stored) or closable ("onclick"). */
+  /**
+   * The zone alert: forced ("onload", only while no zone is stored) or closable
+   * ("onclick"). One at a time: two alerts over each other, closed one after the
+   * other, can leave the whole app hidden from assistive technology. A forced
+   * alert asked for while a closable one is up comes when that one closes
+   * without a zone.
+   */
   async selectZones(list: ZoneEntry[], mode: ZoneAlertMode): Promise<void> {
     if (mode === 'onload' && this.storage.get(KEY.ZONE)) return;
-    const alert = await this.alerts.create({
-      header: 'Select a zone!',
-      backdropDismiss: mode === 'onclick',
-      inputs: list.map((entry) => ({ ...entry })),
-      buttons: [{ text: 'Okay', handler: (value: unknown) => this.chooseZone(value) }],
-    });
+    if (this.zoneAlertUp) {
+      if (mode === 'onload') this.forcedAlertDue = true;
+      return;
+    }
+    this.zoneAlertUp = true;
+    let chosen = false;
+    let alert: HTMLIonAlertElement;
+    try {
+      alert = await this.alerts.create({
+        header: 'Select a zone!',
+        backdropDismiss: mode === 'onclick',
+        inputs: list.map((entry) => ({ ...entry })),
+        buttons: [
+          {
+            text: 'Okay',
+            handler: (value: unknown) => {
+              const kept = this.chooseZone(value);
+              chosen = kept === true;
+              return kept !== false;
+            },
+          },
+        ],
+      });
+    } catch (err) {
+      this.zoneAlertUp = false;
+      console.log('zone alert failed', errorName(err));
+      return;
+    }
     this.zoneAlert = alert;
     void alert.onDidDismiss().then(() => {
       if (this.zoneAlert === alert) this.zoneAlert = null;
+      this.zoneAlertUp = false;
+      // The entry step's overlay only once the alert has gone.
+      if (chosen) this.enter();
+      if (this.forcedAlertDue) {
+        this.forcedAlertDue = false;
+        if (!this.destroyed) void this.selectZones(this.zoneList, 'onload');
+      }
     });
     await alert.present();
   }
 
-  /** False keeps the alert open: the zone could not be stored. */
-  private chooseZone(value: unknown): boolean | void {
-    if (value === undefined || value === null) return;
+  /** True when the zone was stored; false keeps the alert open (it could not be stored). */
+  private chooseZone(value: unknown): boolean | undefined {
+    if (value === undefined || value === null) return undefined;
     const entry = this.zoneList.find((zone) => zone.value === value);
-    if (!entry) return;
+    if (!entry) return undefined;
     try {
       this.storage.set(KEY.ZONE, entry.value);
       this.storage.set(KEY.ZONE_NAME, entry.label);
@@ -234,7 +275,7 @@ export class HomePage implements ViewWillEnter, OnDestroy {
       return false;
     }
     this.zoneName = entry.label;
-    this.enter();
+    return true;
   }
 
   protected openTile(tile: HomeTile): void {
