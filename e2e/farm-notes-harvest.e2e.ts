@@ -136,7 +136,7 @@ test('on the farm: a note with a photo on an activity, and a harvest, both reach
   await pickDay(harvest.locator('ion-datetime.harvest-calendar'), 5);
   const harvestSheet = page.locator('ion-modal.harvest-sheet');
   await expect(harvestSheet.locator('ion-title')).toHaveText('Add Harvest');
-  await expect(harvestSheet.locator('ion-input#harvest-date input')).toHaveValue('2023-11-05');
+  await expect(harvestSheet.locator('ion-input.sheet-date input')).toHaveValue('2023-11-05');
   await harvestSheet.locator('ion-input[formcontrolname="weight"] input').fill('12.5');
   await choose(page, harvestSheet, 'grade', 'Grade 3');
   await finishAndSave(page, harvestSheet, 'Cobs dried on raised platforms.', photo.file);

@@ -1,92 +1,12 @@
-import { BrowserContext, Locator, Page, expect, test } from '@playwright/test';
+import { Page, expect, test } from '@playwright/test';
 import { demoOfficers } from '../local-platform/demo';
-import { resetPlatform, serverDocs, signedInWithZone, syncAll } from './helpers';
+import { resetPlatform, serverDocs, syncAll, tab } from './helpers';
 import { readyToRegister, registerCompany } from './farmer-steps';
+import { CORNERS, answer, blankFormForFirstFarmer, choose, farmersArrived, fillBasics, screen, signInToZone, syncedFarm, takeCorner } from './farm-steps';
 
 const [ama] = demoOfficers();
 
-// Four corners of a field near Mampong, walked in order.
-const CORNERS = [
-  { latitude: 5.9201, longitude: -0.1302 },
-  { latitude: 5.9201, longitude: -0.1292 },
-  { latitude: 5.9209, longitude: -0.1292 },
-  { latitude: 5.9209, longitude: -0.1302 },
-];
-
-const screen = (page: Page) => page.locator('app-register-farm:not(.ion-page-hidden)');
-const tab = (page: Page, name: string) => page.locator('ion-tab-button', { hasText: name });
-
 test.beforeEach(async ({ request }) => resetPlatform(request));
-
-/** Signed in with the browser's location allowed and a clock the test can run on. */
-async function signInToZone(page: Page, context: BrowserContext) {
-  await context.grantPermissions(['geolocation']);
-  await page.clock.install();
-  await signedInWithZone(page, ama, 'Mampong-Akuapem');
-}
-
-/** Picks options of an Ionic select through its alert (radios for one, check boxes for several). */
-async function choose(select: Locator, ...options: string[]) {
-  await select.click();
-  const alert = select.page().locator('ion-alert.select-alert');
-  await expect(alert).toBeVisible();
-  const role = (await alert.locator('[role="checkbox"]').count()) > 0 ? 'checkbox' : 'radio';
-  for (const option of options) await alert.getByRole(role, { name: option, exact: true }).click();
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await expect(alert).toHaveCount(0);
-}
-
-const answer = (page: Page, name: string) => screen(page).locator(`[data-answer="${name}"]`);
-
-/** Waits until the first download has brought the zone's farmers (the home figure is read at each entry). */
-async function farmersArrived(page: Page) {
-  await expect(async () => {
-    await tab(page, 'More').click();
-    await tab(page, 'Home').click();
-    await expect(page.locator('app-home .stat-value').first()).not.toHaveText(/^(0|)$/, { timeout: 1000 });
-  }).toPass({ timeout: 30_000 });
-}
-
-/** Stands at a corner and takes it: the countdown runs out and the position is taken. */
-async function takeCorner(page: Page, context: BrowserContext, corner: { latitude: number; longitude: number }, points: number) {
-  await context.setGeolocation({ ...corner, accuracy: 4 });
-  await screen(page).locator('.pick-location').click();
-  const sheet = page.locator('ion-modal.countdown-sheet');
-  await expect(sheet.locator('.count')).toHaveText('15');
-  await page.clock.runFor(16_000);
-  await expect(screen(page).locator('.boundary-points tbody tr')).toHaveCount(points);
-  await expect(sheet).toBeHidden();
-}
-
-async function fillBasics(page: Page, farmName: string, commodity: string) {
-  const form = screen(page);
-  await form.locator('.farm-name input').fill(farmName);
-  await choose(form.locator('ion-select.commodity-choice'), commodity);
-  const picker = page.locator('ion-popover ion-datetime');
-  // A tap while the screen is still coming in can be lost: tap again until the picker shows.
-  await expect(async () => {
-    if (!(await picker.isVisible())) await form.locator('.farm-date').click({ timeout: 2000 });
-    await expect(picker).toBeVisible({ timeout: 2000 });
-  }).toPass({ timeout: 20_000 });
-  await picker.locator('.calendar-day:not([disabled])').first().click();
-  await picker.getByRole('button', { name: 'Done' }).click();
-  await expect(form.locator('.farm-date input')).toHaveValue(/^\d{2}-\d{2}-\d{4}$/);
-}
-
-
-/** Home's "Add Farm" tile: a blank form (4 steps until a commodity is chosen); the first farmer of the zone is picked. */
-async function blankFormForFirstFarmer(page: Page, context: BrowserContext): Promise<string> {
-  await signInToZone(page, context);
-  await farmersArrived(page);
-  await page.locator('app-home .tile-title').getByText('Add Farm', { exact: true }).click();
-  await expect(screen(page).locator('.step-counter')).toHaveText('1 of 4');
-  await screen(page).locator('ion-select.farmer-choice').click();
-  const farmerAlert = page.locator('ion-alert.select-alert');
-  const owner = (await farmerAlert.getByRole('radio').first().innerText()).trim();
-  await farmerAlert.getByRole('radio').first().click();
-  await farmerAlert.getByRole('button', { name: 'OK' }).click();
-  return owner;
-}
 
 test('"Add Farm" → "Yes" after a farmer is saved: a crop farm walked corner by corner, its land size shown, saved and synchronised', async ({ page, context }) => {
   test.setTimeout(180_000);
@@ -103,7 +23,8 @@ test('"Add Farm" → "Yes" after a farmer is saved: a crop farm walked corner by
   await expect(form.locator('ion-select.farmer-choice')).toHaveJSProperty('disabled', true);
   const ownerCode = await form.locator('ion-select.farmer-choice').evaluate((el) => (el as HTMLElement & { value: string }).value);
   expect(ownerCode).toBeTruthy();
-  await expect(form.locator('.search-farmer')).toHaveJSProperty('disabled', true);
+  // The search stays open: a farm opened from the wrong farmer can be moved.
+  await expect(form.locator('.search-farmer')).toHaveJSProperty('disabled', false);
   await fillBasics(page, 'Hilltop maize', 'maize');
   await expect(form.locator('.step-counter')).toHaveText('1 of 3');
 
@@ -170,12 +91,6 @@ async function fillLivestock(page: Page) {
   await choose(answer(page, 'livestockEquipment'), 'Feeders and drinkers');
 }
 
-async function syncedFarm(page: Page, name: string): Promise<Record<string, any>> {
-  await syncAll(page);
-  const farm = (await serverDocs('orvo_farms_staging')).find((f) => f.FARM_NAME === name);
-  expect(farm).toBeTruthy();
-  return farm;
-}
 
 test('a livestock farm with one housing of 4 points', async ({ page, context }) => {
   test.setTimeout(120_000);

@@ -27,6 +27,17 @@ describe('land size', () => {
     expect(acres).toBeCloseTo(squareMetres * ACRES_PER_SQUARE_METRE, 2);
   });
 
+  it.each([
+    ['walked from the east side', 179.9995, -179.9995],
+    ['walked from the west side', -179.9995, 179.9995],
+  ])('a square across the 180° meridian, %s, matches the same formula over its true width', (_, lng1, lng2) => {
+    // 0.001° of longitude wide, whichever way the ring is walked.
+    const squareMetres = R * R * 0.001 * RAD * Math.abs(Math.sin(-16.501 * RAD) - Math.sin(-16.5 * RAD));
+    const acres = Number(calculateLandSize(rectangle(-16.5, -16.501, lng1, lng2)));
+    expect(acres).toBeCloseTo(squareMetres * ACRES_PER_SQUARE_METRE, 2);
+    expect(acres).toBeLessThan(3);
+  });
+
   it('writes three decimals: 10000 m² is 2.471 acres', () => {
     // A square of 10000 m² by turf's own figure, scaled from a 1e-3° square.
     const side = 0.001 * Math.sqrt(10000 / area({ type: 'Polygon', coordinates: [[[0, 0], [0.001, 0], [0.001, 0.001], [0, 0.001], [0, 0]]] }));

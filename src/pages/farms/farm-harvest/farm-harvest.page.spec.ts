@@ -73,9 +73,9 @@ describe('FarmHarvestPage', () => {
   ])('a day picked in the calendar (%s) fills the date field; a highlighted one opens the form', async (value, opens) => {
     const t = await setUp();
     t.pick(value);
-    expect(t.page.formOpen).toBe(opens);
+    expect(t.page.sheet.open).toBe(opens);
     t.page.openForm();
-    expect(t.page.dateText).toBe(value.split('T')[0]);
+    expect(t.page.sheet.dateText).toBe(value.split('T')[0]);
   });
 
   it.each<[string, Record<string, unknown>, boolean, string]>([
@@ -90,7 +90,7 @@ describe('FarmHarvestPage', () => {
     expect(t.notices()).toEqual([notice]);
     expect(await t.harvests()).toEqual([]);
     expect(await t.photos()).toEqual([]);
-    expect(t.page.formOpen).toBe(true);
+    expect(t.page.sheet.open).toBe(true);
   });
 
   it.each<[string, SetUp, boolean, string]>([
@@ -114,7 +114,7 @@ describe('FarmHarvestPage', () => {
     t.pick('2023-11-05');
     await t.fillAndSave();
     expect(t.notices()).toEqual([NOTE_SAVED]);
-    expect(t.page.formOpen).toBe(false);
+    expect(t.page.sheet.open).toBe(false);
     const [record] = await t.harvests();
     const [photo] = await t.photos();
     expect(record).toMatchObject({
@@ -148,8 +148,8 @@ describe('FarmHarvestPage', () => {
     await t.page.takePicture();
     t.pick('2023-11-05');
     t.page.openForm();
-    t.page.datePicked({ detail: { value: '2023-11-07T08:00:00' } });
-    expect(t.page.dateText).toBe('07-11-2023');
+    t.page.sheet.pickDate({ detail: { value: '2023-11-07T08:00:00' } });
+    expect(t.page.sheet.dateText).toBe('07-11-2023');
     t.page.form.patchValue(FORM);
     await t.page.saveHarvest();
     expect((await t.harvests())[0].HST_DATE).toEqual({ $date: local(2023, 11, 7) });
@@ -182,7 +182,7 @@ describe('FarmHarvestPage', () => {
     expect(t.notices()).toEqual([`${SAVE_FAILED}disk full`]);
     expect(await t.harvests()).toEqual([]);
     expect(await t.photos()).toEqual([]);
-    expect(t.page.formOpen).toBe(true);
+    expect(t.page.sheet.open).toBe(true);
     expect(t.page.form.getRawValue().weight).toBe('12.5');
   });
 
@@ -190,6 +190,6 @@ describe('FarmHarvestPage', () => {
     const t = await setUp({ farm: null });
     expect(t.el.querySelector('ion-fab-button')).toBeNull();
     t.pick('2023-11-05');
-    expect(t.page.formOpen).toBe(false);
+    expect(t.page.sheet.open).toBe(false);
   });
 });

@@ -5,7 +5,7 @@ import type { ViewWillEnter } from '@ionic/angular/common';
 import type { DatetimeChangeEventDetail } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { add, arrowBack } from 'ionicons/icons';
-import { dayMonthYear, localDayStart, pickedDay } from '../../../core/date-texts';
+import { localDayStart, pickedDay } from '../../../core/date-texts';
 import { KEY } from '../../../core/storage-keys';
 import { StorageService } from '../../../core/storage.service';
 import { FarmRecord } from '../../../records/farm';
@@ -14,12 +14,12 @@ import { SeasonRecord, activeSeasonFor } from '../../../records/season';
 import { ZoneRecord } from '../../../records/zone';
 import { ApiService } from '../../../services/api.service';
 import { payloadOf } from '../../../services/data.resolver';
-import { refusalText, savePhotosFirst } from '../../../services/photo-first-save';
+import { refusalText } from '../../../services/photo-first-save';
 import { Pouch, openLocal } from '../../../store/pouch';
-import { photoCapture } from '../../shared/photo-capture';
 import { putNew } from '../../../store/put-new';
 import { zoneRecord } from '../../../store/zone-lookup';
-import { NOTE_PHOTOS_DB, NOTE_SAVED, NO_SEASON, SAVE_FAILED, TAKE_PHOTO } from '../../shared/field-notices';
+import { NO_SEASON, TAKE_PHOTO } from '../../shared/field-notices';
+import { sheetForm } from '../../shared/sheet-form';
 
 addIcons({ add, 'arrow-back': arrowBack });
 
@@ -71,14 +71,8 @@ export class FarmHarvestPage implements ViewWillEnter {
 
   /** The day last picked in the calendar, "YYYY-MM-DD". */
   private calendarDay: string | null = null;
-  /** The day picked in the form's date picker while the form is open. */
-  private pickedDate: string | null = null;
-  protected dateText = '';
-
-  protected formOpen = false;
-  protected readonly photo = photoCapture('field', 'assets/img/image-placeholder.png');
-  private photoCounter = 0;
-  protected saving = false;
+  /** The "Add Harvest" sheet: date, photo and the save. */
+  protected readonly sheet = sheetForm();
 
   ionViewWillEnter(): void {
     void this.loadHarvest();
@@ -114,66 +108,43 @@ export class FarmHarvestPage implements ViewWillEnter {
   openForm(): void {
     if (!this.farm) return;
     this.form.reset();
-    this.pickedDate = null;
-    this.dateText = this.calendarDay ?? '';
-    this.formOpen = true;
-  }
-
-  protected closeForm(): void {
-    this.formOpen = false;
-  }
-
-  protected datePicked(event: CustomEvent<DatetimeChangeEventDetail>): void {
-    const day = pickedDay(event.detail.value);
-    if (!day) return;
-    this.pickedDate = day;
-    this.dateText = dayMonthYear(day);
+    this.sheet.show(this.calendarDay ?? '');
   }
 
   takePicture(): Promise<boolean> {
-    return this.photo.take();
+    return this.sheet.photo.take();
   }
 
   async saveHarvest(): Promise<void> {
-    if (this.saving) return;
+    if (this.sheet.saving) return;
     const values = this.form.getRawValue();
-    const photo = this.photo.dataUrl;
+    const photo = this.sheet.photo.dataUrl;
     if (!photo) return void this.api.systemError(TAKE_PHOTO);
     if (!values.weight || !values.grade) return void this.api.systemError(FILL_REQUIRED);
-    const day = this.pickedDate ?? this.calendarDay;
+    const day = this.sheet.pickedDate ?? this.calendarDay;
     const date = day ? localDayStart(day) : null;
     if (!date) return void this.api.systemError(PICK_DATE);
     const { farm, season, zone } = this;
     if (!farm || !season) return void this.api.systemError(NO_SEASON);
     if (!zone) return void this.api.systemError(NO_ZONE);
 
-    this.saving = true;
-    const counter = { take: () => this.photoCounter++ };
-    try {
-      await savePhotosFirst(this.api, [{ db: NOTE_PHOTOS_DB, dataUrl: photo }], counter, ([media]) => {
-        const code = this.api.getId();
-        const now = Date.now();
-        const record = (attempt: number): HarvestRecord =>
-          buildHarvest(values, {
-            // Ids of one officer within one second can be equal; a later second gives a fresh one of the same form.
-            id: this.api.getId(7, 8, now + attempt * 1000),
-            code,
-            date: this.api.getDate(date),
-            farm,
-            season,
-            place: { ZN_DS_CODE: zone.ZN_DS_CODE, ZN_DS_NAME: zone.ZN_DS_NAME, ZN_REG_CODE: zone.ZN_REG_CODE, ZN_REG_NAME: zone.ZN_REG_NAME, zoneCode: this.storage.get(KEY.ZONE) ?? '', zoneName: this.storage.get(KEY.ZONE_NAME) ?? '' },
-            officer: { code: this.storage.get(KEY.USERID) ?? '', name: this.storage.get(KEY.FULLNAME) ?? '' },
-            media,
-          });
-        return putNew(this.harvestDb, record, NEW_ID_ATTEMPTS);
-      });
-      void this.api.successToast(NOTE_SAVED);
-      this.formOpen = false;
-    } catch (err) {
-      void this.api.systemError(`${SAVE_FAILED}${refusalText(err)}`);
-    } finally {
-      this.saving = false;
-    }
+    await this.sheet.save(photo, (media) => {
+      const code = this.api.getId();
+      const now = Date.now();
+      const record = (attempt: number): HarvestRecord =>
+        buildHarvest(values, {
+          // Ids of one officer within one second can be equal; a later second gives a fresh one of the same form.
+          id: this.api.getId(7, 8, now + attempt * 1000),
+          code,
+          date: this.api.getDate(date),
+          farm,
+          season,
+          place: { ZN_DS_CODE: zone.ZN_DS_CODE, ZN_DS_NAME: zone.ZN_DS_NAME, ZN_REG_CODE: zone.ZN_REG_CODE, ZN_REG_NAME: zone.ZN_REG_NAME, zoneCode: this.storage.get(KEY.ZONE) ?? '', zoneName: this.storage.get(KEY.ZONE_NAME) ?? '' },
+          officer: { code: this.storage.get(KEY.USERID) ?? '', name: this.storage.get(KEY.FULLNAME) ?? '' },
+          media,
+        });
+      return putNew(this.harvestDb, record, NEW_ID_ATTEMPTS);
+    });
   }
 }
 

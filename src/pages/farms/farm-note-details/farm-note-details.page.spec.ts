@@ -75,11 +75,11 @@ describe('FarmNoteDetailsPage', () => {
   it('opens the form with the start date and the activity; the Yes/No answers carry over, the rest starts empty', async () => {
     const t = await setUp();
     await t.openAndFill({ requestedProducts: 'yes', product: 'PD010', equipment: ['FE01'], serviceRequested: 'no', notes: 'x' });
-    t.page.closeForm();
+    t.page.sheet.close();
     t.page.takeNotes();
     expect(t.page.form.getRawValue()).toEqual({ activity: 'Planting', requestedProducts: 'yes', product: '', quantity: '', equipment: [], serviceRequested: 'no', service: '', notes: '' });
-    expect(t.page.dateText).toBe('5-11-2023');
-    expect(t.page.formOpen).toBe(true);
+    expect(t.page.sheet.dateText).toBe('5-11-2023');
+    expect(t.page.sheet.open).toBe(true);
   });
 
   it('without a photo: the notice, and nothing stored', async () => {
@@ -97,7 +97,7 @@ describe('FarmNoteDetailsPage', () => {
     await t.openAndFill({ requestedProducts: 'yes', product: 'PD010', equipment: ['FE02', 'FE01'], notes: 'Advised on spacing.' });
     await t.page.saveNotes();
     expect(t.notices()).toEqual([NOTE_SAVED]);
-    expect(t.page.formOpen).toBe(false);
+    expect(t.page.sheet.open).toBe(false);
     await t.openAndFill({ requestedProducts: 'no', serviceRequested: 'yes', service: 'yes' });
     await t.page.saveNotes();
 
@@ -128,8 +128,8 @@ describe('FarmNoteDetailsPage', () => {
     const t = await setUp();
     await t.page.takePicture();
     await t.openAndFill();
-    t.page.datePicked({ detail: { value: '2023-11-09T15:20:00' } });
-    expect(t.page.dateText).toBe('09-11-2023');
+    t.page.sheet.pickDate({ detail: { value: '2023-11-09T15:20:00' } });
+    expect(t.page.sheet.dateText).toBe('09-11-2023');
     await t.page.saveNotes();
     expect((await t.notes())[1].AT_DATE).toEqual({ $date: local(2023, 11, 9) });
   });
@@ -153,7 +153,7 @@ describe('FarmNoteDetailsPage', () => {
     await t.page.saveNotes();
     expect(t.notices()).toEqual([expect.stringMatching(new RegExp(`^${SAVE_FAILED}.*not on this device`))]);
     expect(await t.photos()).toEqual([]);
-    expect(t.page.formOpen).toBe(true);
+    expect(t.page.sheet.open).toBe(true);
     expect(t.page.form.getRawValue().notes).toBe('kept');
   });
 

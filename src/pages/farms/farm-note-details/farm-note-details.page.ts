@@ -2,10 +2,9 @@ import { Component, inject } from '@angular/core';
 import { NonNullableFormBuilder } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular/common';
-import type { DatetimeChangeEventDetail } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { add, arrowBack } from 'ionicons/icons';
-import { dayMonthYear, localDayOf, localDayStart, pickedDay } from '../../../core/date-texts';
+import { localDayOf, localDayStart } from '../../../core/date-texts';
 import { KEY } from '../../../core/storage-keys';
 import { StorageService } from '../../../core/storage.service';
 import { NoteContextRecord, buildExtensionNote } from '../../../records/extension-note';
@@ -15,13 +14,12 @@ import { REFERENCE_LISTS } from '../../../records/reference-lists';
 import { SeasonRecord, activeSeasonFor } from '../../../records/season';
 import { ApiService } from '../../../services/api.service';
 import { payloadOf } from '../../../services/data.resolver';
-import { refusalText, savePhotosFirst } from '../../../services/photo-first-save';
 import { appendNote } from '../../../store/calendar-notes';
 import { productsOrderedFor } from '../../../store/order-requests';
 import { readReferenceList } from '../../../store/reference-list';
 import { Pouch, openLocal } from '../../../store/pouch';
-import { photoCapture } from '../../shared/photo-capture';
-import { NOTE_PHOTOS_DB, NOTE_SAVED, NO_SEASON, SAVE_FAILED, TAKE_PHOTO } from '../../shared/field-notices';
+import { sheetForm } from '../../shared/sheet-form';
+import { NO_SEASON, SAVE_FAILED, TAKE_PHOTO } from '../../shared/field-notices';
 
 addIcons({ add, 'arrow-back': arrowBack });
 
@@ -63,15 +61,8 @@ export class FarmNoteDetailsPage implements ViewWillEnter {
     notes: [''],
   });
 
-  /** What the date field shows. */
-  protected dateText = '';
-  /** The day picked in the picker while the form is open, as "YYYY-MM-DD". */
-  private pickedDate: string | null = null;
-
-  protected formOpen = false;
-  protected readonly photo = photoCapture('field', 'assets/img/image-placeholder.png');
-  private photoCounter = 0;
-  protected saving = false;
+  /** The "Add Note" sheet: date, photo and the save. */
+  protected readonly sheet = sheetForm();
 
   ionViewWillEnter(): void {
     this.season = activeSeasonFor(this.storage.get(KEY.ACTIVE_SEASON), this.farm.FARM_CODE);
@@ -102,29 +93,16 @@ export class FarmNoteDetailsPage implements ViewWillEnter {
   takeNotes(): void {
     const { requestedProducts, serviceRequested } = this.form.getRawValue();
     this.form.reset({ activity: this.activityName, requestedProducts, serviceRequested, product: '', quantity: '', equipment: [], service: '', notes: '' });
-    this.pickedDate = null;
-    this.dateText = this.startText();
-    this.formOpen = true;
-  }
-
-  protected closeForm(): void {
-    this.formOpen = false;
-  }
-
-  protected datePicked(event: CustomEvent<DatetimeChangeEventDetail>): void {
-    const day = pickedDay(event.detail.value);
-    if (!day) return;
-    this.pickedDate = day;
-    this.dateText = dayMonthYear(day);
+    this.sheet.show(this.startText());
   }
 
   takePicture(): Promise<boolean> {
-    return this.photo.take();
+    return this.sheet.photo.take();
   }
 
   async saveNotes(): Promise<void> {
-    if (this.saving) return;
-    const photo = this.photo.dataUrl;
+    if (this.sheet.saving) return;
+    const photo = this.sheet.photo.dataUrl;
     if (!photo) {
       void this.api.systemError(TAKE_PHOTO);
       return;
@@ -140,31 +118,21 @@ export class FarmNoteDetailsPage implements ViewWillEnter {
       void this.api.systemError(`${SAVE_FAILED}the activity has no start date; pick the date of the note.`);
       return;
     }
-    this.saving = true;
-    const counter = { take: () => this.photoCounter++ };
-    try {
-      await savePhotosFirst(this.api, [{ db: NOTE_PHOTOS_DB, dataUrl: photo }], counter, ([media]) => {
-        const note = buildExtensionNote(this.form.getRawValue(), {
-          activity,
-          officer: { code: this.storage.get(KEY.USERID) ?? '', name: this.storage.get(KEY.FULLNAME) ?? '' },
-          seasonCode: season.SEA_CODE,
-          date: this.api.getDate(date),
-          media,
-        });
-        return appendNote(this.calendarDb, season.SEA_CODE, note);
+    await this.sheet.save(photo, (media) => {
+      const note = buildExtensionNote(this.form.getRawValue(), {
+        activity,
+        officer: { code: this.storage.get(KEY.USERID) ?? '', name: this.storage.get(KEY.FULLNAME) ?? '' },
+        seasonCode: season.SEA_CODE,
+        date: this.api.getDate(date),
+        media,
       });
-      void this.api.successToast(NOTE_SAVED);
-      this.formOpen = false;
-    } catch (err) {
-      void this.api.systemError(`${SAVE_FAILED}${refusalText(err)}`);
-    } finally {
-      this.saving = false;
-    }
+      return appendNote(this.calendarDb, season.SEA_CODE, note);
+    });
   }
 
   /** The day picked in the form, else the activity's start day; at local midnight. */
   private noteDate(): Date | null {
-    const day = this.pickedDate ?? (this.activity?.FSC_START_DATE ? localDayOf(this.activity.FSC_START_DATE) : null);
+    const day = this.sheet.pickedDate ?? (this.activity?.FSC_START_DATE ? localDayOf(this.activity.FSC_START_DATE) : null);
     return day ? localDayStart(day) : null;
   }
 }

@@ -10,10 +10,13 @@ import { KEY, StorageKey } from '../../../core/storage-keys';
 import { FakeLoadingController, FakeToastController, provideFakeOverlays } from '../../../testing/overlays';
 import { openLocal } from '../../../store/pouch';
 import { FarmRecord, buildFarmRecord } from '../../../records/farm';
+import type { FarmerRecord } from '../../../records/farmer';
 import { calculateLandSize } from '../../../records/land-size';
 import { FakeSlideContainers, provideFakeSlides } from '../../../testing/slides';
 import { RegisterFarmPageModule } from './register-farm.module';
-import { BOUNDARY_REQUEST, HOUSING_REQUEST, NOTICE, RegisterFarmPage } from './register-farm.page';
+import { RegisterFarmPage } from './register-farm.page';
+import { SAVE_NOTICE } from './farm-save';
+import { BOUNDARY_REQUEST, CAPTURE_NOTICE, HOUSING_REQUEST } from '../../shared/position-capture/position-capture';
 
 const ZONES = [{ _id: 'z1', ZN_CODE: 'ZN0001', ZN_NAME: 'Madina', ZN_REG_CODE: 'RG01', ZN_REG_NAME: 'Greater Accra', ZN_DS_CODE: 'DS01', ZN_DS_NAME: 'Ga East' }];
 const FARMERS = [
@@ -110,23 +113,33 @@ async function setUp({ payload, stored = { ZONE: 'ZN0001', ZONE_NAME: 'Madina', 
     gps: (key: typeof KEY.GPS | typeof KEY.GPS_HOUSING = KEY.GPS) => JSON.parse(storage.get(key) ?? 'null'),
     text: (selector: string) => el.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim() ?? null,
     cells: (selector: string) => Array.from(el.querySelectorAll(`${selector} td`)).map((td) => td.textContent!.trim()),
-    /** Takes a boundary corner the officer's way: press, count down, reply. */
-    async takeCorner(point: { latitude: number; longitude: number }, accuracy = 5) {
+    /** Takes a boundary corner the officer's way: press, count down, reply (on this screen or another one). */
+    async takeCorner(point: { latitude: number; longitude: number }, accuracy = 5, on: RegisterFarmPage = page) {
       h.position.answers.push({ ...point, accuracy });
-      page.pressPickLocation();
+      on.pickLocation();
       await flush();
       await h.tick(16000);
     },
     /** A basic step filled in for a farmer and a commodity. */
-    fillBasics(commodity = 'C001') {
-      if (!page.fromFarmerPage) {
-        page.farmFarmer = 'FAM001';
-        page.fetchfarmerDetails();
+    fillBasics(commodity = 'C001', on: RegisterFarmPage = page) {
+      if (!on.fromFarmerPage) {
+        on.farmFarmer = 'FAM001';
+        on.fetchfarmerDetails();
       }
-      page.farmName = 'Riverside';
-      page.pickDate('2026-03-01');
-      page.farmCommodity = commodity;
-      page.fetchCommoditiesMaster();
+      on.farmName = 'Riverside';
+      on.pickDate('2026-03-01');
+      on.farmCommodity = commodity;
+      on.fetchCommoditiesMaster();
+    },
+    /** Another registration screen, as the other tab's stack opens one, entered. */
+    async another(): Promise<ComponentFixture<RegisterFarmPage>> {
+      const other = TestBed.createComponent(RegisterFarmPage);
+      other.componentInstance.ionViewWillEnter();
+      await flush();
+      other.componentInstance.ionViewDidEnter();
+      await flush();
+      other.detectChanges();
+      return other;
     },
     async saved(): Promise<FarmRecord[]> {
       await flush();
@@ -175,11 +188,21 @@ describe('entry and lists', () => {
     expect(page.farmers).toEqual([]);
   });
 
-  it('a handed-over farmer is the fixed owner: the search sheet cannot replace it', async () => {
-    const { page } = await setUp({ payload: STAGING_FARMERS[0] });
+  it('a handed-over farmer fixes the choice, not the owner: the search sheet stays open to move the farm to another farmer', async () => {
+    const h = await setUp({ payload: STAGING_FARMERS[0] });
+    const { page } = h;
     expect([page.fromFarmerPage, page.farmFarmer, page.farmer]).toEqual([true, 'FAM010', { FAM_REG_NAME: 'Esi Pending', FAM_CONTACT: '0244000010' }]);
+    const el: HTMLElement = h.fixture.nativeElement;
+    const disabled = (selector: string) => !!(el.querySelector(selector) as (HTMLElement & { disabled?: boolean }) | null)?.disabled;
+    expect([disabled('ion-select.farmer-choice'), disabled('.search-farmer')]).toEqual([true, false]);
     page.setFarmer({ FAM_CODE: 'X9', FAM_REG_NAME: 'Someone else', FAM_CONTACT: '0' });
-    expect([page.farmFarmer, page.farmer?.FAM_REG_NAME]).toEqual(['FAM010', 'Esi Pending']);
+    expect([page.farmFarmer, page.farmer]).toEqual(['X9', { FAM_REG_NAME: 'Someone else', FAM_CONTACT: '0' }]);
+    h.fillBasics();
+    h.page.capture.boundary.replace(CORNERS);
+    Object.assign(h.page.answers, cropAnswers);
+    h.page.submitForm();
+    const [farm] = await h.saved();
+    expect([farm.FARM_FARMCODE, farm.FARM_CONTNAME, farm.FARM_CONTPHONE]).toEqual(['X9', 'Someone else', '0']);
   });
 
   it('a searched farmer joins the list and becomes the owner', async () => {
@@ -205,15 +228,15 @@ describe('steps', () => {
   ])('%s', async (_, commodity, steps, submitAfter) => {
     const h = await setUp();
     h.fillBasics(commodity);
-    h.storage.set(KEY.GPS, JSON.stringify(CORNERS));
+    h.page.capture.boundary.replace(CORNERS);
     h.slides.count = steps;
     await h.tick(500);
-    expect(h.page.steps.counter).toBe(`1 of ${steps}`);
+    expect(h.page.counter).toBe(`1 of ${steps}`);
     for (let i = 0; i <= submitAfter; i++) {
       expect(h.page.steps.showSubmit).toBe(false);
       h.page.swipeNext();
     }
-    expect([h.page.steps.showSubmit, h.page.steps.counter, h.page.steps.showPrev]).toEqual([true, `${submitAfter + 2} of ${steps}`, true]);
+    expect([h.page.steps.showSubmit, h.page.counter, h.page.steps.showPrev]).toEqual([true, `${submitAfter + 2} of ${steps}`, true]);
     h.page.swipePrevious();
     expect(h.page.steps.showSubmit).toBe(false);
   });
@@ -221,26 +244,27 @@ describe('steps', () => {
   it('a commodity of no known category never offers Submit', async () => {
     const h = await setUp();
     h.fillBasics('C003');
-    h.storage.set(KEY.GPS, JSON.stringify(CORNERS));
+    h.page.capture.boundary.replace(CORNERS);
     await h.tick(500);
     for (let i = 0; i < 5; i++) h.page.swipeNext();
-    expect([h.page.steps.showSubmit, h.page.steps.counter]).toEqual([false, '4 of 4']);
+    // Four slides, the last one empty; the count is 3 for any category but the livestock ones.
+    expect([h.page.steps.showSubmit, h.page.counter]).toEqual([false, '4 of 3']);
   });
 
   it.each([
     ['no farmer', (p: RegisterFarmPage) => (p.farmFarmer = ''), 'Select a farmer.'],
     ['no farm name', (p: RegisterFarmPage) => (p.farmName = ''), 'Please fill name of Farm.'],
-    ['two boundary points', (_: RegisterFarmPage, s: StorageService) => s.set(KEY.GPS, JSON.stringify(CORNERS.slice(0, 2))), 'Select 3 or more points.'],
+    ['two boundary points', (p: RegisterFarmPage) => p.capture.boundary.replace(CORNERS.slice(0, 2)), 'Select 3 or more points.'],
     ['no equipment', (p: RegisterFarmPage) => (p.answers.cropEquipment = []), 'What are the main types of farm equipment and machinery in use?'],
   ])('Submit checks every step, also those swiped past: %s', async (_, spoil, notice) => {
     const h = await setUp();
     h.fillBasics();
-    h.storage.set(KEY.GPS, JSON.stringify(CORNERS));
+    h.page.capture.boundary.replace(CORNERS);
     h.page.answers = { ...cropAnswers };
     h.slides.count = 3;
     h.page.swipeNext();
     h.page.swipeNext();
-    spoil(h.page, h.storage);
+    spoil(h.page);
     h.page.submitForm();
     await flush();
     expect(h.notices().at(-1)).toEqual(['infotoast', notice]);
@@ -252,14 +276,14 @@ describe('boundary capture', () => {
   it('counts down from 15 and asks for one position 16 s after the press; three corners show the land size', async () => {
     const h = await setUp();
     h.position.answers.push({ ...CORNERS[0], accuracy: 20 });
-    h.page.pressPickLocation();
+    h.page.pickLocation();
     await flush();
-    expect([h.page.isCountdownOpen, h.page.coordinateCounter]).toEqual([true, 15]);
+    expect([h.page.capture.countdownOpen, h.page.coordinateCounter]).toEqual([true, 15]);
     await h.tick(15000);
     expect([h.page.coordinateCounter, h.position.requests.length]).toEqual([0, 0]);
     await h.tick(1000);
     expect(h.position.requests).toEqual([BOUNDARY_REQUEST]);
-    expect([h.page.isCountdownOpen, h.page.coordinateCounter]).toEqual([false, -1]);
+    expect([h.page.capture.countdownOpen, h.page.coordinateCounter]).toEqual([false, -1]);
     expect(h.gps()).toEqual([CORNERS[0]]);
     await h.takeCorner(CORNERS[1]);
     expect(h.text('.land-size')).toBeNull();
@@ -275,25 +299,25 @@ describe('boundary capture', () => {
     const h = await setUp();
     await h.takeCorner(CORNERS[0], 20.01);
     h.position.answers.push(new Error('Timeout expired'));
-    h.page.pressPickLocation();
+    h.page.pickLocation();
     await h.tick(16000);
     await h.takeCorner({ latitude: 0, longitude: 0 });
     expect(h.gps()).toEqual([]);
     expect(h.notices()).toEqual([
       ['connecterror', 'Minimum GPS accuracy: 80%, Current GPS accuracy: 79.99%,  Kindly adjust your position and try again.'],
-      ['connecterror', NOTICE.noPosition],
-      ['connecterror', NOTICE.noPosition],
+      ['connecterror', CAPTURE_NOTICE.noPosition],
+      ['connecterror', CAPTURE_NOTICE.noPosition],
     ]);
   });
 
   it('one countdown at a time, and none for a screen that was left', async () => {
     const h = await setUp();
-    h.page.pressPickLocation();
+    h.page.pickLocation();
     await h.tick(5000);
-    h.page.pressPickLocation();
+    h.page.pickLocation();
     await h.tick(11000);
     expect(h.position.requests).toHaveLength(1);
-    h.page.pressPickLocation();
+    h.page.pickLocation();
     await h.tick(3000);
     h.page.ionViewWillLeave();
     await h.tick(20000);
@@ -302,10 +326,10 @@ describe('boundary capture', () => {
 
   it('a reply adds its point to the list as it stands then: a point removed meanwhile stays removed', async () => {
     const h = await setUp();
-    h.storage.set(KEY.GPS, JSON.stringify(CORNERS.slice(0, 2)));
+    h.page.capture.boundary.replace(CORNERS.slice(0, 2));
     let answer!: (p: { latitude: number; longitude: number; accuracy: number }) => void;
     vi.spyOn(h.position, 'getCurrentPosition').mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
-    h.page.pressPickLocation();
+    h.page.pickLocation();
     await h.tick(16000);
     h.page.removeItem(0);
     answer({ ...CORNERS[2], accuracy: 3 });
@@ -326,10 +350,92 @@ describe('boundary capture', () => {
   });
 });
 
+describe('two forms alive at once, one in each tab', () => {
+  const ELSEWHERE = CORNERS.map((p) => ({ latitude: p.latitude + 0.01, longitude: p.longitude - 0.01 }));
+
+  it('each shows, checks and saves its own boundary; the stored list follows the form on show', async () => {
+    const h = await setUp();
+    for (const corner of CORNERS.slice(0, 3)) await h.takeCorner(corner);
+    h.page.ionViewWillLeave();
+    const other = await h.another();
+    const f = other.componentInstance;
+    expect([f.coordinates, h.gps()]).toEqual([[], []]);
+    for (const corner of ELSEWHERE) await h.takeCorner(corner, 5, f);
+    expect(h.page.coordinates).toEqual(CORNERS.slice(0, 3));
+    f.ionViewWillLeave();
+
+    await h.enter();
+    expect([h.page.coordinates, h.gps(), h.page.landSize]).toEqual([CORNERS.slice(0, 3), CORNERS.slice(0, 3), calculateLandSize(CORNERS.slice(0, 3))]);
+    h.fillBasics();
+    h.page.answers = { ...cropAnswers };
+    h.page.submitForm();
+    const [first] = await h.saved();
+    expect([first.FARM_COORDINATES, first.FARM_LAND_SIZE]).toEqual([CORNERS.slice(0, 3), calculateLandSize(CORNERS.slice(0, 3))]);
+
+    h.page.ionViewWillLeave();
+    // Record ids go by the second.
+    await h.tick(1000);
+    f.ionViewWillEnter();
+    expect(h.gps()).toEqual(ELSEWHERE);
+    h.fillBasics('C001', f);
+    f.farmName = 'Second';
+    f.answers = { ...cropAnswers };
+    f.submitForm();
+    const second = (await h.saved()).find((farm) => farm.FARM_NAME === 'Second');
+    expect(second?.FARM_COORDINATES).toEqual(ELSEWHERE);
+  });
+
+  it('a farmer handed to the other tab’s form is not handed again to this one when the officer switches back', async () => {
+    const h = await setUp();
+    h.page.farmName = 'Half typed';
+    h.page.ionViewWillLeave();
+    // The farmer's screen in the Farmers tab hands its farmer over and opens that tab's form.
+    const handOvers = TestBed.inject(DataService);
+    handOvers.setData('register', STAGING_FARMERS[0] as unknown as FarmerRecord);
+    h.route.snapshot.data.payload = handOvers.getData('register');
+    const other = await h.another();
+    expect(other.componentInstance.farmFarmer).toBe('FAM010');
+    // Back to Home: the router resolves this form's hand-over before the other form is left.
+    h.route.snapshot.data.payload = handOvers.getData('register');
+    await h.enter();
+    other.componentInstance.ionViewWillLeave();
+    expect([h.page.farmName, h.page.fromFarmerPage]).toEqual(['Half typed', false]);
+  });
+
+  it('a form opened and closed in the other tab leaves this one able to go on with its points', async () => {
+    const h = await setUp();
+    for (const corner of CORNERS.slice(0, 3)) await h.takeCorner(corner);
+    h.page.ionViewWillLeave();
+    const other = await h.another();
+    other.componentInstance.ionViewWillLeave();
+    other.destroy();
+    await h.enter();
+    expect(h.page.validateForm(1)).toBe(true);
+    expect(h.notices()).toEqual([]);
+  });
+
+  it('a reply that comes after its form was closed lands nowhere, not in the next form', async () => {
+    const h = await setUp();
+    let answer!: (p: { latitude: number; longitude: number; accuracy: number }) => void;
+    vi.spyOn(h.position, 'getCurrentPosition').mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    h.page.pickLocation();
+    await h.tick(16000);
+    expect(h.position.requests).toHaveLength(0);
+    h.page.ionViewWillLeave();
+    h.fixture.destroy();
+    const next = (await h.another()).componentInstance;
+    answer({ ...CORNERS[0], accuracy: 3 });
+    await flush();
+    expect([next.coordinates, h.gps()]).toEqual([[], []]);
+    await h.takeCorner(CORNERS[1], 5, next);
+    expect(next.coordinates).toEqual([CORNERS[1]]);
+  });
+});
+
 describe('permission chain on the phone', () => {
   it('granted: the first press starts the count', async () => {
     const h = await setUp({ native: true });
-    h.page.pressPickLocation();
+    h.page.pickLocation();
     await flush();
     expect(h.page.coordinateCounter).toBe(15);
     expect(h.permission.asked).toEqual(['check', 'accuracy']);
@@ -339,14 +445,14 @@ describe('permission chain on the phone', () => {
     const h = await setUp({ native: true });
     const alert = vi.spyOn(window, 'alert').mockImplementation(() => {});
     h.permission.accuracy = new AccuracyRefusal(4, 'User disagreed');
-    h.page.pressPickLocation();
+    h.page.pickLocation();
     await h.tick(20000);
     expect(alert).toHaveBeenCalledWith('{"code":4,"message":"User disagreed"}');
     expect(h.notices()).toEqual([['infotoast', 'Please make sure your location is on.']]);
-    expect([h.page.coordinateCounter, h.position.requests.length, h.page.isCountdownOpen]).toEqual([-1, 0, true]);
+    expect([h.page.coordinateCounter, h.position.requests.length, h.page.capture.countdownOpen]).toEqual([-1, 0, true]);
     // The next press asks again.
     h.permission.accuracy = true;
-    h.page.pressPickLocation();
+    h.page.pickLocation();
     await flush();
     expect(h.page.coordinateCounter).toBe(15);
   });
@@ -391,8 +497,7 @@ describe('saving', () => {
   async function readyCropFarm(options: SetUp = {}) {
     const h = await setUp(options);
     h.fillBasics();
-    h.storage.set(KEY.GPS, JSON.stringify(CORNERS));
-    h.page.refreshData();
+    h.page.capture.boundary.replace(CORNERS);
     h.page.answers = { ...cropAnswers };
     await h.tick(0);
     return h;
@@ -424,7 +529,8 @@ describe('saving', () => {
     });
     expect(h.notices().at(-1)).toEqual(['successtoast', 'Saved Successfully']);
     expect(h.loadings.open()).toEqual([]);
-    expect(h.navigate).toHaveBeenCalledWith('pages/home', { replaceUrl: true });
+    // Back to Home, not a replacing navigation: that drops whichever screen of the tab bar was opened last.
+    expect(h.navigate.mock.calls.map(([url, extras]) => [String(url), extras?.replaceUrl])).toEqual([['/pages/home', undefined]]);
   });
 
   it('for a handed-over farmer, leaves for the Farmers list with that farmer under "farm"', async () => {
@@ -437,7 +543,7 @@ describe('saving', () => {
   });
 
   it.each([
-    ['the zone record is missing', { ZONE: 'ZN0404', ZONE_NAME: 'Nowhere', USERID: 'EOA0001AMAMENSAH' }, NOTICE.zoneMissing],
+    ['the zone record is missing', { ZONE: 'ZN0404', ZONE_NAME: 'Nowhere', USERID: 'EOA0001AMAMENSAH' }, SAVE_NOTICE.zoneMissing],
   ])('%s: told, nothing stored, the overlay closed', async (_, stored, notice) => {
     const h = await readyCropFarm({ stored });
     h.page.submitForm();
@@ -454,7 +560,7 @@ describe('saving', () => {
     await openLocal('orvo_farms_staging').put({ _id: TestBed.inject(ApiService).getId() });
     h.page.submitForm();
     await flush();
-    expect(h.notices().at(-1)).toEqual(['connecterror', NOTICE.notSaved]);
+    expect(h.notices().at(-1)).toEqual(['connecterror', SAVE_NOTICE.notSaved]);
     expect(h.loadings.open()).toEqual([]);
     expect(h.page.farmName).toBe('Riverside');
   });
@@ -504,13 +610,41 @@ describe('editing a pending farm', () => {
     expect(h.navigate).toHaveBeenCalledWith('pages/farmers');
   });
 
+  it('a pending farm handed over to a form kept in the stack opens that farm, and Submit edits it', async () => {
+    const stored = base();
+    const { rev } = await openLocal('orvo_farms_staging').put(stored);
+    const h = await setUp();
+    h.fillBasics();
+    h.page.farmName = 'Half typed';
+    await h.takeCorner(CORNERS[0]);
+    h.page.ionViewWillLeave();
+    // A tab switch back hands nothing over: the half-typed form is as it was left.
+    await h.enter();
+    expect([h.page.farmName, h.page.coordinates]).toEqual(['Half typed', [CORNERS[0]]]);
+    h.page.ionViewWillLeave();
+
+    h.route.snapshot.data.payload = { ...stored, _rev: rev, type: 'farm' };
+    await h.enter();
+    expect([h.page.farmName, h.page.fromFarmerPage, h.page.farmFarmer, h.page.coordinates]).toEqual(['Hillside', true, 'FAM001', CORNERS]);
+    h.page.farmName = 'Hillside (edited)';
+    // The same farm handed over again finds the edit under way.
+    h.page.ionViewWillLeave();
+    await h.enter();
+    expect(h.page.farmName).toBe('Hillside (edited)');
+    h.page.answers = { ...h.page.answers, reproductiveHealth: ['R1'], livestockLandPractice: 'Mulching' };
+    h.page.submitForm();
+    const [farm, ...more] = await h.saved();
+    expect(more).toEqual([]);
+    expect([farm._id, farm.FARM_NAME, farm._rev?.slice(0, 2)]).toEqual(['farm-doc-1', 'Hillside (edited)', '2-']);
+  });
+
   it('a farm that is only among the approved farms is not stored, and the officer is told', async () => {
     const h = await setUp({ payload: { ...base(), type: 'farm' } });
     h.page.answers = { ...h.page.answers, reproductiveHealth: ['R1'], livestockLandPractice: 'Mulching' };
     h.page.submitForm();
     await flush();
     expect(await h.saved()).toEqual([]);
-    expect(h.notices().at(-1)).toEqual(['connecterror', NOTICE.approvedOnly]);
+    expect(h.notices().at(-1)).toEqual(['connecterror', SAVE_NOTICE.approvedOnly]);
     expect(h.loadings.open()).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
-import { AfterViewInit, Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
-import { DOCUMENT } from '@angular/common';
+import { AfterViewInit, Component, ElementRef, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular/common';
 import { addIcons } from 'ionicons';
 import {
@@ -12,37 +12,23 @@ import {
   searchOutline,
   trashOutline,
 } from 'ionicons/icons';
-import { LocationPermissionPort, PlatformPort, PositionPort } from '../../../platform/ports';
-import { runLocationChain } from '../../../platform/location-chain';
 import { ApiService } from '../../../services/api.service';
 import { DataService } from '../../../services/data.service';
 import { StorageService } from '../../../core/storage.service';
 import { KEY } from '../../../core/storage-keys';
-import { toDateValue } from '../../../core/date-value';
 import { openLocal } from '../../../store/pouch';
 import { readReferenceList } from '../../../store/reference-list';
 import { REFERENCE_LISTS } from '../../../records/reference-lists';
 import { KEYED_VIEWS, documentsByKey } from '../../../store/keyed-views';
-import { zoneRecord } from '../../../store/zone-lookup';
 import { GpsPoint } from '../../../records/gps-point';
 import type { HandOvers } from '../../../records/hand-overs';
-import { readBoundaryReply, replyPoint } from '../../../records/gps-accuracy';
 import { calculateLandSize } from '../../../records/land-size';
 import { getLatLngCenter } from '../../../records/lat-lng-center';
-import { Choice, FARM_CHOICES } from '../../../records/farm-choices';
-import {
-  FarmAnswers,
-  FarmOwner,
-  FarmRecord,
-  FarmZone,
-  LivestockHousingRecord,
-  answersOf,
-  buildFarmRecord,
-  housingsOf,
-  questionnaireOf,
-} from '../../../records/farm';
+import { FarmAnswers, FarmOwner, FarmRecord, LivestockHousingRecord, answersOf, housingsOf, questionnaireOf } from '../../../records/farm';
 import { stepContainer } from '../../shared/step-container';
-import { CROP_QUESTIONS, LIVESTOCK_QUESTIONS, OptionList, QUESTION_LISTS, Question, toChoices } from './farm-questions';
+import { positionCapture } from '../../shared/position-capture/position-capture';
+import { FarmQuestionnaire } from './farm-questionnaire';
+import { SAVE_NOTICE, storeFarm } from './farm-save';
 
 addIcons({
   'chevron-back-outline': chevronBackOutline,
@@ -54,22 +40,9 @@ addIcons({
   'caret-down-outline': caretDownOutline,
 });
 
-const STAGING_DB = 'orvo_farms_staging';
-export const COUNTDOWN_FROM = 15;
-export const COUNTDOWN_TICK_MS = 1000;
-export const BOUNDARY_REQUEST = { timeout: 10000, enableHighAccuracy: true, maximumAge: 10 };
-export const HOUSING_REQUEST = { timeout: 10000, enableHighAccuracy: true, maximumAge: 3600 };
-export const MIN_HOUSING_POINTS = 4;
-
 export const NOTICE = {
   noZone: 'Please select zone to continue',
-  locationOff: 'Please make sure your location is on.',
-  noPosition: 'No GPS position was found. Kindly make sure your location is on and try again.',
-  fewHousingPoints: 'Please enter stock and select more than 4 coordinates.',
   saved: 'Saved Successfully',
-  notSaved: 'The farm could not be saved on this phone. Please try again.',
-  approvedOnly: 'This farm is already approved: it cannot be changed from this phone.',
-  zoneMissing: 'The selected zone is not on this phone yet. Please select zone and sync, then try again.',
   noCommodity: 'Select a commodity.',
 } as const;
 
@@ -82,27 +55,39 @@ type Handover = HandOvers['register'];
 
 const isFarm = (record: Handover | null): record is FarmRecord => (record as FarmRecord | undefined)?.type === 'farm';
 
+/** Whether two hand-overs are the same record: the same farm, or the same farmer for a new farm. */
+function sameRecord(a: Handover | null, b: Handover | null): boolean {
+  if (!a || !b) return false;
+  if (isFarm(a) || isFarm(b)) return isFarm(a) && isFarm(b) && a._id === b._id;
+  return !!a.FAM_CODE && a.FAM_CODE === b.FAM_CODE;
+}
+
+/**
+ * The farm registration: basic details, the boundary and housing capture (the
+ * screen kit's position capture), the questionnaires, and the save. Any number
+ * of these screens can be alive (one in each tab's stack); each keeps its form
+ * to itself.
+ */
 @Component({
   selector: 'app-register-farm',
   standalone: false,
   templateUrl: './register-farm.page.html',
   styleUrls: ['./register-farm.page.scss'],
 })
-export class RegisterFarmPage implements AfterViewInit, OnDestroy, ViewWillEnter, ViewDidEnter, ViewWillLeave {
+export class RegisterFarmPage implements AfterViewInit, ViewWillEnter, ViewDidEnter, ViewWillLeave {
   private readonly api = inject(ApiService);
   private readonly storage = inject(StorageService);
   private readonly dataService = inject(DataService);
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
-  private readonly platform = inject(PlatformPort);
-  private readonly permission = inject(LocationPermissionPort);
-  private readonly position = inject(PositionPort);
-  private readonly window = inject(DOCUMENT).defaultView;
+  private readonly nav = inject(NavController);
 
   @ViewChild('slideContainer', { static: true }) private slidesRef!: ElementRef<HTMLElement>;
-  /** The steps: counter ("2 of 4"), Prev, and Submit in place of Next. */
+  /** The steps: Prev, and Submit in place of Next. */
   readonly steps = stepContainer(() => this.slidesRef.nativeElement);
-
+  /** The boundary, the housings and their position requests. */
+  readonly capture = positionCapture();
+  readonly questionnaire = new FarmQuestionnaire();
 
   farm: Handover | null = null;
   fromFarmerPage = false;
@@ -118,34 +103,11 @@ export class RegisterFarmPage implements AfterViewInit, OnDestroy, ViewWillEnter
   /** What the date field shows. */
   dateShown = '';
   readonly maxDate = `${new Date().getFullYear()}-12-31`;
-
-  coordinates: GpsPoint[] = [];
-  coordinates_housing: GpsPoint[] = [];
-  livestock_data: LivestockHousingRecord[] = [];
-  landSize: string | undefined;
-  hasLocationPermission = false;
-  coordinateCounter = -1;
   /** Rows of the housing list whose point table is shown. */
   shownHousings = new Set<number>();
 
-  answers: FarmAnswers = {};
-
   farmers: Farmer[] = [];
   commodities: Commodity[] = [];
-  farming_equipments: Named[] = [];
-  /** The choices of every questionnaire control, fixed or read from its list. */
-  options: Record<OptionList, readonly Choice[]> = {
-    ...FARM_CHOICES,
-    legalStatus: [],
-    irrigationTypes: [],
-    productionSystems: [],
-    feedItems: [],
-    reproductiveHealth: [],
-    healthServices: [],
-    equipment: [],
-  };
-  protected readonly cropQuestions = CROP_QUESTIONS;
-  protected readonly livestockQuestions = LIVESTOCK_QUESTIONS;
 
   searchParams = '';
   farmers_api: Farmer[] = [];
@@ -153,11 +115,7 @@ export class RegisterFarmPage implements AfterViewInit, OnDestroy, ViewWillEnter
   isModalOpen = false;
   isModalHousingOpen = false;
   isOpen = false;
-  isCountdownOpen = false;
 
-  private countdownTimer: ReturnType<typeof setInterval> | undefined;
-  /** From a "Pick Location" press until its countdown has ended: one countdown at a time. */
-  private picking = false;
   private saving = false;
   /** False until the first entry, and again after a save: the next entry starts a blank form. */
   private opened = false;
@@ -167,17 +125,19 @@ export class RegisterFarmPage implements AfterViewInit, OnDestroy, ViewWillEnter
     this.steps.start();
   }
 
-  ngOnDestroy(): void {
-    this.stopCountdown();
-  }
-
   ionViewWillEnter(): void {
     this.zoneName = this.storage.get(KEY.ZONE_NAME) ?? '';
     this.zoneCode = this.storage.get(KEY.ZONE) ?? '';
     // Once for each key that holds nothing.
     if (!this.zoneName) void this.api.infoToast(NOTICE.noZone);
     if (!this.zoneCode) void this.api.infoToast(NOTICE.noZone);
-    if (!this.opened) this.openFresh();
+    const payload = (this.route.snapshot.data['payload'] ?? null) as Handover | null;
+    // Taken once: the switch to the other tab resolves that tab's form before this one is left.
+    this.dataService.setData('register', undefined);
+    // A tab switch back hands nothing over and finds the form as it was left; a
+    // record handed over opens that record, also on a form kept in the stack.
+    if (!this.opened || (payload && !sameRecord(payload, this.farm))) this.openFresh(payload);
+    this.capture.shown();
     this.loadLists();
   }
 
@@ -189,51 +149,37 @@ export class RegisterFarmPage implements AfterViewInit, OnDestroy, ViewWillEnter
   }
 
   ionViewWillLeave(): void {
-    // No position is taken for a screen that is not shown.
-    this.stopCountdown();
-    this.isCountdownOpen = false;
+    // Nothing under way goes on for a screen that is not shown.
+    this.capture.left();
     this.dataService.setData('register', undefined);
   }
 
-  /** A new visit: the hand-over, a blank form and empty capture lists. A tab switch back is no new visit. */
-  private openFresh(): void {
+  /** A new visit: the hand-over and a blank form. */
+  private openFresh(payload: Handover | null): void {
     this.opened = true;
-    const payload = (this.route.snapshot.data['payload'] ?? null) as Handover | null;
-    this.resetForm();
     this.farm = payload;
     this.fromFarmerPage = !!payload;
     this.farmFarmer = payload && !isFarm(payload) ? (payload.FAM_CODE ?? '') : '';
-    this.storage.set(KEY.GPS, '[]');
-    this.storage.set(KEY.GPS_HOUSING, '[]');
-    this.loadPending = true;
-  }
-
-  private resetForm(): void {
     this.farmer = null;
     this.farmName = '';
     this.farmCommodity = '';
     this.farmCommodityMaster = '';
     this.datePicked = '';
     this.dateShown = '';
-    this.coordinates = [];
-    this.coordinates_housing = [];
-    this.livestock_data = [];
-    this.landSize = undefined;
+    this.capture.reset();
     this.shownHousings = new Set();
-    this.answers = {};
-    this.farming_equipments = [];
-    this.options = { ...this.options, equipment: [] };
+    this.questionnaire.reset();
     this.farmers_api = [];
     this.searchParams = '';
+    this.isModalOpen = this.isModalHousingOpen = this.isOpen = false;
     this.steps.restart();
+    this.loadPending = true;
   }
 
   private loadLists(): void {
     void this.fetchFarmers();
     void this.fetchCommodities();
-    for (const [key, { list, value }] of Object.entries(QUESTION_LISTS)) {
-      void readReferenceList(list).then((docs) => (this.options = { ...this.options, [key]: toChoices(docs, value, list.name) }));
-    }
+    this.questionnaire.loadLists();
     if (this.farmCommodityMaster) void this.fetchFarmingEquipments();
   }
 
@@ -274,17 +220,12 @@ export class RegisterFarmPage implements AfterViewInit, OnDestroy, ViewWillEnter
     const found = this.getObjectById(this.commodities, 'C_CODE', this.farmCommodity, ['C_CMC_CODE']);
     this.farmCommodityMaster = String(found['C_CMC_CODE'] ?? '');
     void this.fetchFarmingEquipments();
-    // The shown steps follow the category: the counter is read again.
+    // The shown steps follow the category: the container is read again.
     this.steps.recount();
   }
 
-  async fetchFarmingEquipments(): Promise<void> {
-    const category = this.farmCommodityMaster;
-    const docs = await readReferenceList(REFERENCE_LISTS.farmingEquipment);
-    // The categories an item applies to: a list, or a text of codes.
-    const appliesTo = (d: Named) => (Array.isArray(d['FE_CMC_CODE']) ? d['FE_CMC_CODE'].includes(category) : String(d['FE_CMC_CODE'] ?? '').includes(category));
-    this.farming_equipments = category ? docs.filter(appliesTo) : [];
-    this.options = { ...this.options, equipment: toChoices(this.farming_equipments, 'FE_NAME', 'FE_NAME') };
+  fetchFarmingEquipments(): Promise<void> {
+    return this.questionnaire.loadEquipment(this.farmCommodityMaster);
   }
 
   /** Fills the form from a handed-over pending farm, or takes the handed-over farmer as owner. */
@@ -302,10 +243,8 @@ export class RegisterFarmPage implements AfterViewInit, OnDestroy, ViewWillEnter
       this.datePicked = this.api.reverseDate_Advanced(stored).normalDate;
       this.dateShown = this.api.reverseDate(stored);
     }
-    this.storage.set(KEY.GPS, JSON.stringify(farm.FARM_COORDINATES ?? []));
-    this.livestock_data = housingsOf(farm);
-    this.answers = answersOf(farm);
-    this.refreshData();
+    this.capture.reset(farm.FARM_COORDINATES ?? [], housingsOf(farm));
+    this.questionnaire.answers = answersOf(farm);
   }
 
   /** Fields of the last element whose `field` equals `value`; an empty record when none does. */
@@ -344,9 +283,8 @@ export class RegisterFarmPage implements AfterViewInit, OnDestroy, ViewWillEnter
     }
   }
 
-  /** A searched farmer becomes the owner, unless the screen shows its farmer as fixed. */
+  /** A searched farmer becomes the owner, also of a farm handed over with another farmer: a farm opened from the wrong farmer can be moved. */
   setFarmer(found: Farmer): void {
-    if (this.fromFarmerPage) return;
     this.farmers = [...this.farmers, { ...found, __searched: true }];
     this.farmFarmer = found.FAM_CODE ?? '';
     this.farmer = { FAM_REG_NAME: found.FAM_REG_NAME, FAM_CONTACT: found.FAM_CONTACT };
@@ -369,6 +307,16 @@ export class RegisterFarmPage implements AfterViewInit, OnDestroy, ViewWillEnter
   }
 
   // --- steps ---
+
+  /** 4 steps for a livestock farm and while no commodity is chosen, 3 for any other. */
+  get lastCount(): number {
+    return !this.farmCommodityMaster || questionnaireOf(this.farmCommodityMaster) === 'livestock' ? 4 : 3;
+  }
+
+  /** "2 of 4" above the form; blank until the container has been read. */
+  get counter(): string {
+    return this.steps.step === null ? '' : `${this.steps.step} of ${this.lastCount}`;
+  }
 
   swipeNext(): void {
     const kind = questionnaireOf(this.farmCommodityMaster);
@@ -400,44 +348,20 @@ export class RegisterFarmPage implements AfterViewInit, OnDestroy, ViewWillEnter
   validateForm(index: number): boolean {
     const kind = questionnaireOf(this.farmCommodityMaster);
     const step = kind === 'crop' && index === 2 ? 3 : index;
-    const a = this.answers;
-    const checks: [boolean, string][] =
-      step === 0
-        ? [
-            [!this.farmFarmer, 'Select a farmer.'],
-            [!this.farmName, 'Please fill name of Farm.'],
-            [!this.datePicked, 'Please fill registration date.'],
-          ]
-        : step === 1
-          ? [[this.readList(KEY.GPS).length < 3, 'Select 3 or more points.']]
-          : step === 2
-            ? []
-            : step === 3 && kind === 'crop'
-              ? [
-                  [!a.landTenure, 'Select legal status of holding.'],
-                  [!a.mainPurpose, 'Select purpose for growing crop.'],
-                  [!a.cropProductionSystem, 'Select production systems.'],
-                  [!a.waterSystem, 'Select water system.'],
-                  [!a.cropLandPractices?.length, 'Select sustainable land and environmental management practice.'],
-                  [!a.fertiliserSource, 'Select source of fertilizer.'],
-                  [!a.cropEquipment?.length, 'What are the main types of farm equipment and machinery in use?'],
-                ]
-              : step === 3 && kind === 'livestock'
-                ? [
-                    [!a.livestockProductionSystem, 'Select production system list.'],
-                    [!a.feedItem, 'Select feed item list.'],
-                    [!a.reproductiveHealth?.length, 'Select reproductive health technology.'],
-                    [!a.healthServices?.length, 'Select health services.'],
-                    [!a.livestockLandPractice, 'Select land and environmental management practices.'],
-                    [!a.livestockEquipment?.length, 'Select the main types of farm equipments and machinery in use'],
-                  ]
-                : step === 3
-                  ? []
-                  : [[true, "It's something else."]];
-    const failed = checks.find(([fails]) => fails);
-    if (failed) void this.api.infoToast(failed[1]);
-    // The catch-all step shows its notice and lets the form go on.
-    return !failed || step > 3;
+    let notice: string | null = null;
+    if (step === 0) {
+      notice = !this.farmFarmer ? 'Select a farmer.' : !this.farmName ? 'Please fill name of Farm.' : !this.datePicked ? 'Please fill registration date.' : null;
+    } else if (step === 1) {
+      notice = this.capture.boundary.length < 3 ? 'Select 3 or more points.' : null;
+    } else if (step === 3) {
+      notice = this.questionnaire.failedCheck(kind);
+    } else if (step !== 2) {
+      // The catch-all step shows its notice and lets the form go on.
+      void this.api.infoToast("It's something else.");
+      return true;
+    }
+    if (notice) void this.api.infoToast(notice);
+    return !notice;
   }
 
   // --- save ---
@@ -447,7 +371,26 @@ export class RegisterFarmPage implements AfterViewInit, OnDestroy, ViewWillEnter
     this.saving = true;
     void this.api.pageLoading('Sending...');
     try {
-      const notice = await this.save();
+      this.zoneCode = this.storage.get(KEY.ZONE) ?? '';
+      const commodity = this.getObjectById(this.commodities, 'C_CODE', this.farmCommodity, ['C_NAME']);
+      const farm = this.farm;
+      // The boundary saved is this form's own, so its size and centre match the table shown.
+      const notice = await storeFarm(
+        {
+          edited: isFarm(farm) ? farm : null,
+          farmerCode: this.farmFarmer,
+          owner: this.farmer ?? {},
+          farmName: this.farmName,
+          datePicked: this.datePicked,
+          zoneName: this.zoneName,
+          commodity: { C_CODE: this.farmCommodity, C_NAME: textOf(commodity['C_NAME']), C_CMC_CODE: this.farmCommodityMaster },
+          boundary: this.capture.boundary.points,
+          housings: this.capture.housings,
+          answers: this.questionnaire.answers,
+        },
+        this.api,
+        this.storage,
+      );
       await this.api.dismissLoading();
       if (notice) {
         void this.api.systemError(notice);
@@ -459,56 +402,10 @@ export class RegisterFarmPage implements AfterViewInit, OnDestroy, ViewWillEnter
     } catch (err) {
       console.log('farm not saved', errorName(err));
       await this.api.dismissLoading();
-      void this.api.systemError(NOTICE.notSaved);
+      void this.api.systemError(SAVE_NOTICE.notSaved);
     } finally {
       this.saving = false;
     }
-  }
-
-  /** Builds and stores the farm; the officer's notice when it cannot be stored. */
-  private async save(): Promise<string | null> {
-    this.zoneCode = this.storage.get(KEY.ZONE) ?? '';
-    const commodity = this.getObjectById(this.commodities, 'C_CODE', this.farmCommodity, ['C_NAME']);
-    const zone: FarmZone | null = await zoneRecord(openLocal('orvo_zones'), this.zoneCode);
-    if (!zone) return NOTICE.zoneMissing;
-    // The boundary saved is the one stored now, so its size and centre match it.
-    const boundary = this.readList(KEY.GPS);
-    const handed = this.farm;
-    const staging = openLocal(STAGING_DB);
-    let id = this.api.getId();
-    let rev: string | undefined;
-    if (isFarm(handed)) {
-      const current = await staging.get(handed._id).catch((err: { status?: number }) => {
-        if (err?.status === 404) return null;
-        throw err;
-      });
-      if (!current) return NOTICE.approvedOnly;
-      id = current._id;
-      rev = current._rev;
-    }
-    // The picked day at 00:00 UTC; an edit whose date was not picked again keeps its stored day.
-    const date = Date.parse(this.datePicked);
-    const record = buildFarmRecord({
-      id,
-      rev,
-      code: this.api.getId(),
-      date: toDateValue(date),
-      capturedAt: this.api.getDate(Date.now()),
-      capturedBy: this.storage.get(KEY.FULLNAME) ?? '',
-      capturedCode: this.storage.get(KEY.USERID) ?? '',
-      farmerCode: this.farmFarmer,
-      owner: this.farmer ?? {},
-      farmName: this.farmName,
-      zone,
-      zoneCode: this.zoneCode,
-      zoneName: this.zoneName,
-      commodity: { C_CODE: this.farmCommodity, C_NAME: textOf(commodity['C_NAME']), C_CMC_CODE: this.farmCommodityMaster },
-      boundary,
-      housings: this.livestock_data,
-      answers: this.answers,
-    });
-    await staging.put(record);
-    return null;
   }
 
   gotoFarmer(): void {
@@ -517,130 +414,53 @@ export class RegisterFarmPage implements AfterViewInit, OnDestroy, ViewWillEnter
       if (this.farm && !isFarm(this.farm)) this.dataService.setData('farm', this.farm);
       void this.router.navigateByUrl('pages/farmers');
     } else {
-      void this.router.navigateByUrl('pages/home', { replaceUrl: true });
+      // Back to the Home tab's first screen, which takes this one off its stack. A replacing
+      // navigation would drop the newest screen of any tab, perhaps the other tab's form.
+      void this.nav.navigateBack('pages/home');
     }
   }
 
   // --- boundary and housing capture ---
 
-  /** Runs the permission chain on the phone; elsewhere the browser asks by itself. */
-  async checkAppGpsPermission(overlayUp = false): Promise<void> {
-    if (this.hasLocationPermission) return;
-    const result = await runLocationChain(this.platform.isNative(), this.permission);
-    if (result.granted) {
-      this.hasLocationPermission = true;
-      return;
-    }
-    if (result.alert !== undefined) {
-      if (overlayUp) await this.api.dismissLoading();
-      this.window?.alert(result.alert);
-    }
+  get coordinates(): readonly GpsPoint[] {
+    return this.capture.boundary.points;
   }
 
-  /** "Pick Location" of the boundary step: the countdown sheet opens at once. */
-  pressPickLocation(): void {
-    this.isCountdownOpen = true;
-    void this.pickLocation();
+  get coordinates_housing(): readonly GpsPoint[] {
+    return this.capture.housing.points;
   }
 
-  async pickLocation(): Promise<void> {
-    // One countdown at a time: a press while one runs takes no second position.
-    if (this.picking) return;
-    this.picking = true;
-    await this.checkAppGpsPermission();
-    if (!this.hasLocationPermission) {
-      this.picking = false;
-      void this.api.infoToast(NOTICE.locationOff);
-      return;
-    }
-    this.coordinateCounter = COUNTDOWN_FROM;
-    this.countdownTimer = setInterval(() => {
-      if (this.coordinateCounter === 0) {
-        this.stopCountdown();
-        this.isCountdownOpen = false;
-        void this.pickCoords();
-      }
-      this.coordinateCounter--;
-    }, COUNTDOWN_TICK_MS);
+  get livestock_data(): readonly LivestockHousingRecord[] {
+    return this.capture.housings;
   }
 
-  private stopCountdown(): void {
-    if (this.countdownTimer !== undefined) clearInterval(this.countdownTimer);
-    this.countdownTimer = undefined;
-    this.picking = false;
+  get landSize(): string | undefined {
+    return this.capture.landSize;
   }
 
-  async pickCoords(): Promise<void> {
-    let reply;
-    try {
-      reply = await this.position.getCurrentPosition(BOUNDARY_REQUEST);
-    } catch (err) {
-      console.log('no position', errorName(err));
-      void this.api.systemError(NOTICE.noPosition);
-      return;
-    }
-    const reading = readBoundaryReply(reply);
-    if (reading.kind === 'point') this.appendPoint(KEY.GPS, reading.point);
-    else void this.api.systemError(reading.kind === 'too-coarse' ? reading.notice : NOTICE.noPosition);
-    this.refreshData();
+  get coordinateCounter(): number {
+    return this.capture.counter;
   }
 
-  async pickLocationHousing(): Promise<void> {
-    void this.api.pageLoading('Searching...');
-    await this.checkAppGpsPermission(true);
-    if (!this.hasLocationPermission) {
-      void this.api.infoToast(NOTICE.locationOff);
-      await this.api.dismissLoading();
-      return;
-    }
-    try {
-      const point = replyPoint(await this.position.getCurrentPosition(HOUSING_REQUEST));
-      await this.api.dismissLoading();
-      if (point) this.appendPoint(KEY.GPS_HOUSING, point);
-      else void this.api.systemError(NOTICE.noPosition);
-      this.refreshData();
-    } catch (err) {
-      console.log('no position', errorName(err));
-      await this.api.dismissLoading();
-      void this.api.systemError(NOTICE.noPosition);
-    }
+  /** "Pick Location" of the boundary step. */
+  pickLocation(): void {
+    this.capture.pressBoundary();
   }
 
-  /** Appends to the list as stored when the reply comes, so no reply undoes a removal or another reply. */
-  private appendPoint(key: typeof KEY.GPS | typeof KEY.GPS_HOUSING, point: GpsPoint): void {
-    this.storage.set(key, JSON.stringify([...this.readList(key), point]));
-  }
-
-  private readList(key: typeof KEY.GPS | typeof KEY.GPS_HOUSING): GpsPoint[] {
-    try {
-      const list = JSON.parse(this.storage.get(key) ?? '[]');
-      return Array.isArray(list) ? list : [];
-    } catch {
-      return [];
-    }
+  pickLocationHousing(): Promise<void> {
+    return this.capture.pickHousing();
   }
 
   removeItem(index: number): void {
-    const list = this.readList(KEY.GPS);
-    list.splice(index, 1);
-    this.storage.set(KEY.GPS, JSON.stringify(list));
-    this.refreshData();
+    this.capture.removeCorner(index);
   }
 
   protected readonly removePoint = (index: number) => this.removeItem(index);
-  protected readonly removeHousingPoint = (index: number) => this.removeItemHousingPoint(index);
-
-  removeItemHousingPoint(index: number): void {
-    const list = this.readList(KEY.GPS_HOUSING);
-    list.splice(index, 1);
-    this.storage.set(KEY.GPS_HOUSING, JSON.stringify(list));
-    this.refreshData();
-  }
+  protected readonly removeHousingPoint = (index: number) => this.capture.removeHousingPoint(index);
 
   removeItemHousing(index: number): void {
-    this.livestock_data = this.livestock_data.filter((_, i) => i !== index);
+    this.capture.removeHousing(index);
     this.shownHousings = new Set();
-    this.refreshData();
   }
 
   setOpenHousing(open: boolean): void {
@@ -649,15 +469,7 @@ export class RegisterFarmPage implements AfterViewInit, OnDestroy, ViewWillEnter
   }
 
   addHousingData(): void {
-    const points = this.readList(KEY.GPS_HOUSING);
-    if (points.length < MIN_HOUSING_POINTS) {
-      void this.api.infoToast(NOTICE.fewHousingPoints);
-      return;
-    }
-    this.livestock_data = [...this.livestock_data, { coordinates: points }];
-    this.coordinates_housing = [];
-    this.storage.set(KEY.GPS_HOUSING, '[]');
-    this.setOpenHousing(false);
+    if (this.capture.closeHousing()) this.setOpenHousing(false);
   }
 
   showDetails(index: number): void {
@@ -666,13 +478,7 @@ export class RegisterFarmPage implements AfterViewInit, OnDestroy, ViewWillEnter
     this.shownHousings = shown;
   }
 
-  refreshData(): void {
-    this.coordinates = this.readList(KEY.GPS);
-    this.coordinates_housing = this.readList(KEY.GPS_HOUSING);
-    this.landSize = calculateLandSize(this.coordinates) ?? this.landSize;
-  }
-
-  calculateLandSize(points: GpsPoint[]): string | undefined {
+  calculateLandSize(points: readonly GpsPoint[]): string | undefined {
     return calculateLandSize(points);
   }
 
@@ -684,8 +490,16 @@ export class RegisterFarmPage implements AfterViewInit, OnDestroy, ViewWillEnter
     return Number(value).toFixed(8);
   }
 
-  protected optionsOf(question: Question): readonly Choice[] {
-    return question.options ? this.options[question.options] : [];
+  get answers(): FarmAnswers {
+    return this.questionnaire.answers;
+  }
+
+  set answers(answers: FarmAnswers) {
+    this.questionnaire.answers = answers;
+  }
+
+  get options(): FarmQuestionnaire['options'] {
+    return this.questionnaire.options;
   }
 
   protected get isCrop(): boolean {
