@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { emptyRegistrationValues, newFarmerRecord } from '../../../records/farmer-form';
+import { ApiService } from '../../../services/api.service';
 import { DataService } from '../../../services/data.service';
 import { openLocal } from '../../../store/pouch';
 import { FAKE_PHOTO_DATA_URL, FakeCamera, flush, pageHarness } from '../../../testing';
@@ -37,7 +38,11 @@ async function setUp(hand: (stored: any) => any = (stored) => stored, zone: stri
     },
     stored: { USERID: 'EOA-AMA-000000000001', FULLNAME: 'Ama Mensah', ...(zone ? { ZONE: zone, ZONE_NAME: 'Zone One' } : {}) },
   });
+  const lookUps = vi.spyOn(TestBed.inject(ApiService), 'attachFarmerPhotos');
   t.page.ionViewWillEnter();
+  await t.settle();
+  // The photo look-up reads Blobs, which no fixed number of rounds waits for.
+  await vi.waitFor(() => expect(lookUps.mock.settledResults.every((r) => r.type !== 'incomplete')).toBe(true));
   await t.settle();
   return {
     ...t,
@@ -61,8 +66,7 @@ describe('farmer edit screen', () => {
     expect(page.form.controls.firstName.value).toBe('Owusu');
     expect(page.groups.value).toEqual(['{"GPI_CODE":"G2","GPI_NAME":"Growers"}']);
     expect(page.farmerGroups.map((g) => g.text)).toEqual(['Kasoa', 'Growers']);
-    // The photos are read from their databases and turned into data addresses (Blob reads: not done in a fixed number of rounds).
-    await vi.waitFor(() => expect(page.photos).toEqual({ front: FAKE_PHOTO_DATA_URL, back: FAKE_PHOTO_DATA_URL, passport: FAKE_PHOTO_DATA_URL }));
+    expect(page.photos).toEqual({ front: FAKE_PHOTO_DATA_URL, back: FAKE_PHOTO_DATA_URL, passport: FAKE_PHOTO_DATA_URL });
     expect(page.pickedBirthDate).toBe('1990-03-01');
   });
 
