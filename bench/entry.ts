@@ -16,6 +16,8 @@ import { ExtensionAgentStore } from '../src/store/stores';
 import { SyncService } from '../src/store/sync.service';
 import { TableStore, storeClass } from '../src/store/table-store';
 import { isDeviceDocument } from '../src/store/replication';
+import { openLocal } from '../src/store/pouch';
+import { storePhoto } from '../src/store/photos';
 
 class MemorySecrets extends SecretStorePort {
   private values = new Map<string, string>();
@@ -34,13 +36,13 @@ type Pouch = PouchDB.Database<any>;
 let injector: { get<T>(token: any): T };
 let remoteBase = '';
 
-async function setup(options: { dbUrl: string; code: string; delayedSyncMs: number }): Promise<void> {
+async function setup(options: { dbUrl: string; code: string }): Promise<void> {
   localStorage.clear();
   const app = await createApplication({
     providers: [
       provideZonelessChangeDetection(),
       { provide: SecretStorePort, useClass: MemorySecrets },
-      { provide: STORE_TIMINGS, useValue: { ...DEFAULT_STORE_TIMINGS, delayedSyncMs: options.delayedSyncMs } },
+      { provide: STORE_TIMINGS, useValue: DEFAULT_STORE_TIMINGS },
     ],
   });
   injector = app.injector;
@@ -129,6 +131,32 @@ async function syncAll(): Promise<{ ms: number; failures: number }> {
   return { ms: performance.now() - start, failures: failures.length };
 }
 
+/**
+ * The officer saving a farmer with three photos `afterMs` after a run has ended
+ * (while the run's compactions and index upkeep go on): from the first write to
+ * the last one stored.
+ */
+async function saveAfterSync(afterMs: number): Promise<number> {
+  await new Promise((r) => setTimeout(r, afterMs));
+  const tag = `bench${Date.now()}`;
+  const jpeg = '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAgGBgcGBQgHBwcJCQgKDBQNDAsLDBkSEw8UHRofHh0aHBwgJC4nICIsIxwcKDcpLDAxNDQ0Hyc5PTgyPC4zNDL/wAALCAABAAEBAREA/8QAFAABAAAAAAAAAAAAAAAAAAAACf/EABQQAQAAAAAAAAAAAAAAAAAAAAD/2gAIAQEAAD8AKp//2Q==';
+  const start = performance.now();
+  const url = `data:image/jpeg;base64,${jpeg}`;
+  const [front, back, passport] = await Promise.all([
+    storePhoto(openLocal('farmer_ghanacard_gridfs'), `${tag}f`, 0, url),
+    storePhoto(openLocal('farmer_ghanacard_gridfs'), `${tag}b`, 1, url),
+    storePhoto(openLocal('farmer_passport_gridfs'), `${tag}p`, 2, url),
+  ]);
+  await openLocal('orvo_farmers_staging').put({
+    _id: tag,
+    FAM_CODE: tag.toUpperCase(),
+    FAM_STATUS: '4',
+    FAM_TYPE: 'individual',
+    FAM_INDIVIDUAL: [{ FAM_IND_GHCARDFRONT: front, FAM_IND_GHCARDBACK: back, FAM_IND_PASSPIC: passport }],
+  });
+  return performance.now() - start;
+}
+
 /** Waits until the stores are at rest, the compactions a run asked for included. */
 async function storesIdle(): Promise<number> {
   const start = performance.now();
@@ -150,7 +178,7 @@ async function floorSync(prefix = ''): Promise<number> {
     const local = prefix + s.database;
     return Promise.all([
       replicate(local, remote(s.database), { filter: isDeviceDocument }),
-      replicate(remote(s.database), local, { selector: s.pullHandle?.job.selector }),
+      ...(s.pullHandle?.selectors ?? [undefined]).map((selector) => replicate(remote(s.database), local, { selector })),
     ]);
   };
   const start = performance.now();
@@ -160,8 +188,13 @@ async function floorSync(prefix = ''): Promise<number> {
 
 async function counts(prefix = ''): Promise<Record<string, number>> {
   const out: Record<string, number> = {};
-  for (const db of new Set(Object.values(CATALOGUE).map((e) => e.db))) out[db] = (await new PouchDB(prefix + db).info()).doc_count;
+  for (const db of new Set(Object.values(CATALOGUE).map((e) => e.db))) {
+    const local = new PouchDB(prefix + db);
+    // The device's own query indexes are no records.
+    const design = (await local.allDocs({ startkey: '_design/', endkey: '_design/\uffff' })).rows.length;
+    out[db] = (await local.info()).doc_count - design;
+  }
   return out;
 }
 
-(window as any).bench = { setup, firstDownload, floorFirstDownload, syncAll, storesIdle, floorSync, counts };
+(window as any).bench = { setup, firstDownload, floorFirstDownload, syncAll, saveAfterSync, storesIdle, floorSync, counts };

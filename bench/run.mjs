@@ -15,8 +15,8 @@
 //   first rows, time to reach the last row, DOM nodes and heap after GC, photo look-ups;
 // - the production build's initial and lazy JavaScript (once).
 // Usage: node bench/run.mjs [N ...]   (default 500 2000 5000)
-// Settings: BENCH_DELAYED_SYNC_MS (the two late stores' wait, default 0 so that
-// the figure is replication work, not the fixed 5000 ms wait); BENCH_PORT_BASE
+// Each figure the officer waits for is one line with its goal and whether it is met.
+// Settings: BENCH_PORT_BASE
 // (default 11500: the bench page, +1 the app, +10..12 the stand-in).
 import { fileURLToPath } from 'node:url';
 import { mkdirSync, readFileSync } from 'node:fs';
@@ -35,7 +35,6 @@ const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const out = path.join(root, 'bench/results');
 const appOut = path.join(out, 'www');
 const sizes = process.argv.slice(2).map(Number).filter((n) => n > 0);
-const delayedSyncMs = Number(process.env.BENCH_DELAYED_SYNC_MS ?? 0);
 // BENCH_ONLY=screens: only the screens' figures (home, Farmers tab), not the replication ones.
 const screensOnly = process.env.BENCH_ONLY === 'screens';
 const portBase = Number(process.env.BENCH_PORT_BASE ?? 11500);
@@ -87,6 +86,10 @@ let app;
 
 const round = (x) => Math.round(x);
 const print = (fields) => console.log(JSON.stringify(fields));
+/** What the officer waits for, with its goal (ms) and whether the figure meets it. */
+function waited(N, figure, ms, goalMs, extra = {}) {
+  print({ N, figure, ms: round(ms), goal_ms: goalMs, met: ms < goalMs, ...extra });
+}
 /** Progress on stderr, apart from the figures. */
 const note = (text) => console.error(`[bench ${new Date().toISOString().slice(11, 19)}] ${text}`);
 
@@ -97,15 +100,17 @@ async function measured(page, step, arg) {
   return { result, requests: await requests() };
 }
 
-function line(N, figure, ours, floor) {
+function line(N, figure, ours, floor, goalRatio) {
+  const ratio = ours.ms / floor.ms;
+  const goal = goalRatio === undefined ? {} : { goal_ratio: goalRatio, met: ratio <= goalRatio };
   print({
     N,
     figure,
     ours_ms: round(ours.ms),
     floor_ms: round(floor.ms),
-    ratio: Math.round((ours.ms / floor.ms) * 100) / 100,
+    ratio: Math.round(ratio * 100) / 100,
     requests: { ours: ours.requests, floor: floor.requests },
-    delayedSyncMs,
+    ...goal,
   });
 }
 
@@ -246,6 +251,16 @@ async function farmersFigures(page, cdp, N, expectedActive, lastName) {
   const screen = page.locator('app-farmers:not(.ion-page-hidden)');
   await screen.locator('.row-name').first().waitFor({ timeout: 600_000 });
   const firstRows = (await page.evaluate(() => performance.now())) - started;
+  // The first rows' photos: every thumbnail drawn so far shows its photo (a data URL), none the placeholder.
+  await page.waitForFunction(
+    () => {
+      const imgs = [...document.querySelectorAll('app-farmers:not(.ion-page-hidden) .farmer-row img')].slice(0, 5);
+      return imgs.length > 0 && imgs.every((img) => img.getAttribute('src')?.startsWith('data:'));
+    },
+    null,
+    { polling: 'raf', timeout: 600_000 },
+  );
+  const thumbnails = (await page.evaluate(() => performance.now())) - started;
   await page.waitForFunction(
     ([n, px]) => document.querySelector('app-farmers app-virtual-list')?.style.height === `${n * px}px`,
     [expectedActive, FARMERS_ROW_PX],
@@ -261,7 +276,67 @@ async function farmersFigures(page, cdp, N, expectedActive, lastName) {
   const metric = (name) => metrics.find((m) => m.name === name)?.value;
   const { count: photoReads, index: indexReads } = await page.evaluate(() => window.__photoReads);
   const rowsDrawn = await screen.locator('.row-name').count();
-  return { first_rows_ms: round(firstRows), scroll_to_end_ms: round(scrolled), dom_nodes: metric('Nodes'), heap_mb: Math.round((metric('JSHeapUsedSize') / 1048576) * 10) / 10, listed: expectedActive, rows_drawn: rowsDrawn, photo_lookups: photoReads, photo_index_reads: indexReads, goal_first_rows_ms: 1000 };
+  return { first_rows_ms: round(firstRows), thumbnails_ms: round(thumbnails), scroll_to_end_ms: round(scrolled), dom_nodes: metric('Nodes'), heap_mb: Math.round((metric('JSHeapUsedSize') / 1048576) * 10) / 10, listed: expectedActive, rows_drawn: rowsDrawn, photo_lookups: photoReads, photo_index_reads: indexReads, goal_first_rows_ms: 1000 };
+}
+
+/** Time from `act` until `ready` holds in the page (polled each frame). */
+async function timed(page, act, ready, arg) {
+  const started = await page.evaluate(() => performance.now());
+  await act();
+  await page.waitForFunction(ready, arg, { polling: 'raf', timeout: 600_000 });
+  return (await page.evaluate(() => performance.now())) - started;
+}
+
+/**
+ * What the officer waits for after the Farmers tab (production build, the zone of N farmers): a
+ * farmer's farm list, a farm's details complete, a farmer search, a no-change Sync from the tap
+ * until the bar has gone.
+ */
+async function officerPaths(page, N) {
+  const farmers = page.locator('app-farmers:not(.ion-page-hidden)');
+  const farmList = await timed(
+    page,
+    () => farmers.locator('.farmer-row').last().click(),
+    () => document.querySelector('app-farms:not(.ion-page-hidden) .farm-row .farm-name')?.textContent?.trim(),
+  );
+  waited(N, 'farmer-to-farm-list', farmList, 500);
+  const farmDetails = await timed(
+    page,
+    () => page.locator('app-farms:not(.ion-page-hidden) .farm-row').first().click(),
+    () => {
+      const screen = document.querySelector('app-farm-details:not(.ion-page-hidden)');
+      return !!screen?.querySelector('td[data-row="farmer"]')?.textContent?.trim() && !!screen.querySelector('img.farm-map');
+    },
+  );
+  waited(N, 'farm-to-details', farmDetails, 500);
+
+  // Back to the Farmers tab's root, and a search for the last farmer's name.
+  await page.locator('ion-tab-button', { hasText: 'Home' }).click();
+  await page.locator('ion-tab-button', { hasText: 'Farmers' }).click();
+  await page.locator('ion-tab-button', { hasText: 'Farmers' }).click();
+  await farmers.locator('.search-toggle').click();
+  const name = lastActiveName(N, 'ZN0001');
+  const search = await timed(
+    page,
+    () => farmers.locator('ion-searchbar input').fill(name),
+    (wanted) => [...document.querySelectorAll('app-farmers:not(.ion-page-hidden) .row-name')].some((e) => e.textContent.includes(wanted)),
+    name,
+  );
+  waited(N, 'farmer-search', search, 1000, { includes_debounce_ms: 400 });
+
+  // A first Sync (it sends nothing but reads every database), then the no-change one measured.
+  const syncButton = page.locator('ion-tab-button.sync-button');
+  const barGone = () => {
+    const bar = document.querySelector('ion-progress-bar.sync-progress');
+    if (bar) window.__bench.barSeen = true;
+    return window.__bench.barSeen && !bar;
+  };
+  for (const figure of ['first-sync-in-app', 'no-change-sync-in-app']) {
+    await page.evaluate(() => (window.__bench.barSeen = false));
+    const ms = await timed(page, () => syncButton.click(), barGone);
+    if (figure === 'no-change-sync-in-app') waited(N, figure, ms, 1500);
+    else print({ N, figure, ms: round(ms) });
+  }
 }
 
 /** The home screen in the production build: the list officer's first zone choice, then the counts officer's. */
@@ -293,7 +368,9 @@ async function homeFigures(N) {
   // The list shows for an officer without the registration right (the demo officer has it). The N
   // generated farmers are in the first zone.
   await page.evaluate(() => localStorage.setItem('CAN_REG_FARMER', '0'));
-  print({ N, figure: 'home-list', zone: 'ZN0001', ...(await measureZoneChoice(page, cdp, 'Mampong-Akuapem', true, expectedCounts(N, 'ZN0001'))) });
+  const home = await measureZoneChoice(page, cdp, 'Mampong-Akuapem', true, expectedCounts(N, 'ZN0001'));
+  print({ N, figure: 'home-list', zone: 'ZN0001', ...home });
+  waited(N, 'first-zone-choice-to-home', Math.max(home.counts_ms, home.first_rows_ms), 500);
 
   // The counts alone (an officer with the right), choosing the other zone: the zone index is built by now.
   await page.evaluate(() => localStorage.setItem('CAN_REG_FARMER', '1'));
@@ -305,9 +382,14 @@ async function homeFigures(N) {
   await alert.waitFor({ state: 'detached' });
   await page.locator('app-home .zone-pick').click();
   await alert.waitFor();
-  print({ N, figure: 'home-counts', zone: 'ZN0001', ...(await measureZoneChoice(page, cdp, 'Mampong-Akuapem', false, expectedCounts(N, 'ZN0001'))) });
+  const again = await measureZoneChoice(page, cdp, 'Mampong-Akuapem', false, expectedCounts(N, 'ZN0001'));
+  print({ N, figure: 'home-counts', zone: 'ZN0001', ...again });
+  waited(N, 'later-zone-choice-to-home', again.counts_ms, 500);
   // The Farmers tab of the same zone (with its N approved farmers).
-  print({ N, figure: 'farmers-list', zone: 'ZN0001', ...(await farmersFigures(page, cdp, N, expectedCounts(N, 'ZN0001')[0], lastActiveName(N, 'ZN0001'))) });
+  const farmers = await farmersFigures(page, cdp, N, expectedCounts(N, 'ZN0001')[0], lastActiveName(N, 'ZN0001'));
+  print({ N, figure: 'farmers-list', zone: 'ZN0001', ...farmers });
+  waited(N, 'farmers-tab-thumbnails', farmers.thumbnails_ms, 1000);
+  await officerPaths(page, N);
   await context.close();
 }
 
@@ -326,11 +408,12 @@ try {
     page.on('pageerror', (err) => console.error('page error:', err.message));
     await page.goto(origin);
     await page.waitForFunction(() => window.bench);
-    await page.evaluate((o) => window.bench.setup(o), { dbUrl: platform.dbUrl, code, delayedSyncMs });
+    await page.evaluate((o) => window.bench.setup(o), { dbUrl: platform.dbUrl, code });
 
     const first = await measured(page, 'firstDownload');
     const floorFirst = await measured(page, 'floorFirstDownload', code);
-    line(N, 'first-download', { ms: first.result, requests: first.requests }, { ms: floorFirst.result, requests: floorFirst.requests });
+    line(N, 'first-download', { ms: first.result, requests: first.requests }, { ms: floorFirst.result, requests: floorFirst.requests }, 0.6);
+    print({ N, figure: 'first-download-requests', requests: first.requests, goal_requests: 2000, met: first.requests <= 2000 });
     const [ours, floor] = await page.evaluate(() => Promise.all([window.bench.counts(), window.bench.counts('floor_')]));
     const differing = Object.keys(ours).filter((db) => floor[db] !== undefined && ours[db] !== floor[db] && floor[db] > 0);
     if (differing.length) console.error(`N=${N}: first download and floor differ in`, differing.map((db) => `${db} ${ours[db]}/${floor[db]}`));
@@ -339,9 +422,11 @@ try {
     // floor's own first run after the floor's download.
     const firstRun = await measured(page, 'syncAll');
     if (firstRun.result.failures) console.error(`N=${N}: first run had ${firstRun.result.failures} failures`);
+    // The officer saves a farmer a moment after the run, while its compactions and index upkeep go on.
+    waited(N, 'save-after-first-sync', await page.evaluate(() => window.bench.saveAfterSync(2000)), 300);
     const compacting = await page.evaluate(() => window.bench.storesIdle());
     const floorFirstRun = await measured(page, 'floorSync', 'floor_');
-    line(N, 'first-sync', { ms: firstRun.result.ms, requests: firstRun.requests }, { ms: floorFirstRun.result, requests: floorFirstRun.requests });
+    line(N, 'first-sync', { ms: firstRun.result.ms, requests: firstRun.requests }, { ms: floorFirstRun.result, requests: floorFirstRun.requests }, 1.05);
     print({ N, figure: 'compaction-after-first-sync', ms: round(compacting) });
 
     // No change left: the floor once to warm it (it shares the app's checkpoints), then ours, then the floor measured.
@@ -349,7 +434,7 @@ try {
     const again = await measured(page, 'syncAll');
     await page.evaluate(() => window.bench.storesIdle());
     const floorSync = await measured(page, 'floorSync');
-    line(N, 'sync-all-no-change', { ms: again.result.ms, requests: again.requests }, { ms: floorSync.result, requests: floorSync.requests });
+    line(N, 'sync-all-no-change', { ms: again.result.ms, requests: again.requests }, { ms: floorSync.result, requests: floorSync.requests }, 1.05);
     await context.close();
 
     await homeFigures(N);

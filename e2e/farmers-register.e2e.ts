@@ -42,7 +42,7 @@ test('an individual through all five steps, with real photos and a position, rea
   await type(form, 'Enter Phone Number', '0244123456');
   await page.locator('app-registerfarmers .step-footer .next').click();
   await expect(notice(page, 'Please fill in the date of birth.')).toBeVisible();
-  await form.locator('#dob-field').click();
+  await form.locator('.dob-field').click();
   const picker = page.locator('ion-popover ion-datetime');
   await expect(picker).toBeVisible();
   // The latest day offered is 31 December, 18 years back.
@@ -51,7 +51,7 @@ test('an individual through all five steps, with real photos and a position, rea
   const latestYear = new Date().getFullYear() - 18;
   await picker.locator(`.calendar-day[data-year="${latestYear}"][data-month="12"][data-day="1"]`).click();
   await page.keyboard.press('Escape');
-  await expect(form.locator('#dob-field input')).toHaveValue(`${latestYear}-12-01`);
+  await expect(form.locator('.dob-field input')).toHaveValue(`${latestYear}-12-01`);
   await type(form, 'Enter Email', 'not-an-address');
   await expect(notice(page, 'Please enter a valid email')).toBeVisible();
   await type(form, 'Enter Email', 'yaw.asante@example.com');

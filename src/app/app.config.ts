@@ -1,8 +1,9 @@
 import { ApplicationConfig, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
-import { PreloadAllModules, RouteReuseStrategy, provideRouter, withDisabledInitialNavigation, withPreloading } from '@angular/router';
+import { RouteReuseStrategy, provideRouter, withDisabledInitialNavigation, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { routes } from './app.routes';
+import { FirstScreensPreloading } from './first-screens-preloading';
 import { providePlatformPorts } from '../platform/providers';
 import { StorageService } from '../core/storage.service';
 
@@ -12,7 +13,7 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideIonicAngular({ mode: 'md' }),
     // The root component chooses the first screen itself (welcome slides or home).
-    provideRouter(routes, withPreloading(PreloadAllModules), withDisabledInitialNavigation()),
+    provideRouter(routes, withPreloading(FirstScreensPreloading), withDisabledInitialNavigation()),
     providePlatformPorts(),
     // The secret store answers asynchronously; load it before anything reads the session.
     provideAppInitializer(() => inject(StorageService).init()),

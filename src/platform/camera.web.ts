@@ -1,12 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import type { CameraSource } from '@capacitor/camera';
 import { CameraPort, PhotoRequest, PhotoSource, PlatformPort } from './ports';
 
-const SOURCES: Record<PhotoSource, CameraSource> = {
-  camera: CameraSource.Camera,
-  photos: CameraSource.Photos,
-  prompt: CameraSource.Prompt,
+/** Capacitor's camera sources by name (its plugin code loads at the first photo, not at start). */
+const SOURCES: Record<PhotoSource, keyof typeof CameraSource> = {
+  camera: 'Camera',
+  photos: 'Photos',
+  prompt: 'Prompt',
 };
 
 /**
@@ -21,10 +22,11 @@ export class CapacitorCamera extends CameraPort {
 
   async getPhoto(request: PhotoRequest): Promise<string> {
     if (!this.platform.isNative()) return choosePicture(this.document, request);
+    const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
     const photo = await Camera.getPhoto({
       quality: request.quality,
       resultType: CameraResultType.DataUrl,
-      source: SOURCES[request.source],
+      source: CameraSource[SOURCES[request.source]],
       allowEditing: request.allowEditing,
     });
     if (!photo.dataUrl) throw new Error('no photo');

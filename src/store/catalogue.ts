@@ -47,6 +47,8 @@ export interface ListFilter {
   syncBy?: number[];
   /** The sync pull takes the whole database. */
   syncWhole?: boolean;
+  /** The sync pulls each source's list with a selector of its own, as the first pulls do. */
+  syncEach?: boolean;
 }
 
 export interface StoreEntry {
@@ -63,8 +65,8 @@ export interface StoreEntry {
   filter?: ListFilter;
   /** Keeps every revision (no revision limit). */
   keepAllRevs?: boolean;
-  /** The sync waits a while after its refresh before replicating. */
-  delayedSync?: boolean;
+  /** In a synchronise-all run, the sync replicates (and refreshes its lists) once these stores' pulls have ended. */
+  syncAfter?: StoreKey[];
   /** Logs the remote address at every opening. */
   logRemote?: boolean;
   /** On completion of the first pull: a console text (true: the result), then the first pulls it starts. */
@@ -150,7 +152,8 @@ export const CATALOGUE: Record<StoreKey, StoreEntry> = {
       first: 'at-once',
       refresh: 'getZoneIds',
     },
-    delayedSync: true,
+    // Its zones come from the officer's document, which the run pulls first.
+    syncAfter: ['ExtensionAgentStore'],
   },
   FarmHarvestStore: {
     db: 'orvo_farm_harvest', heldAs: 'farmHarvest', heldBy: { SyncService: 'farmerHarvest' },
@@ -227,7 +230,8 @@ export const CATALOGUE: Record<StoreKey, StoreEntry> = {
       refreshPulls: true,
       syncBy: [1],
     },
-    delayedSync: true,
+    // Its names come from the farms the run pulls first.
+    syncAfter: ['FarmStore', 'FarmStagingStore'],
   },
   IdCardImageStore: {
     db: 'farmer_ghanacard_gridfs', heldAs: 'ghcard', cancelLog: 'synca cancelled', firstRetry: false,
@@ -239,6 +243,7 @@ export const CATALOGUE: Record<StoreKey, StoreEntry> = {
       select: byField('name'),
       first: 'each-read',
       refresh: 'getZoneIds',
+      syncEach: true,
     },
   },
   PassportPhotoStore: {
@@ -251,6 +256,7 @@ export const CATALOGUE: Record<StoreKey, StoreEntry> = {
       select: byField('name'),
       first: 'each-read',
       refresh: 'getZoneIds',
+      syncEach: true,
     },
   },
   NoteMediaStore: {

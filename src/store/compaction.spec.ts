@@ -6,16 +6,20 @@ import type { Pouch } from './pouch';
 /** A database whose compactions the test ends by hand, counting how many run at once. */
 function fakeDb(name: string, log: string[], live: { now: number; most: number }, failWith?: Error) {
   const ends: (() => void)[] = [];
+  // The local compaction reads the changes to compact first: that read is where it is held.
   const local = {
     info: async () => ({}),
-    compact: () => {
+    get: async () => Promise.reject({ status: 404 }),
+    put: async () => ({ ok: true }),
+    compactDocument: async () => ({}),
+    changes: () => {
       log.push(`local ${name}`);
       live.most = Math.max(live.most, ++live.now);
-      return new Promise<void>((resolve, reject) =>
+      return new Promise((resolve, reject) =>
         ends.push(() => {
           live.now--;
           if (failWith) reject(failWith);
-          else resolve();
+          else resolve({ results: [], last_seq: 0 });
         }),
       );
     },

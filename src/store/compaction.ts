@@ -1,12 +1,15 @@
 import { Injectable, OnDestroy } from '@angular/core';
 import { beginBackgroundWork, whenWorkRests } from './activity';
+import { compactInPieces } from './compact-in-pieces';
+import { outsideScreens } from './outside-screens';
 import type { Pouch } from './pouch';
 
 // Compactions a sync asks for, run where they cost the officer nothing: a local
 // compaction walks every document changed since the last one (all of them the
 // first time) and the remote one waits for the server, so they run one store at a
-// time and only while no replication or read of the stores is going on. A run's
-// progress and end never wait for them.
+// time, only while no replication or read of the stores is going on, the local
+// one in pieces at idle moments and giving way to the officer's saves
+// (compact-in-pieces). A run's progress and end never wait for them.
 
 export interface CompactionRequest {
   local: Pouch;
@@ -43,6 +46,11 @@ export class CompactionQueue implements OnDestroy {
     if (this.running?.owner === owner) this.running.finish();
   }
 
+  /** The local compaction of one request; stops early once `live` turns false. */
+  compactLocal(local: Pouch, live: () => boolean): Promise<void> {
+    return compactInPieces(local, live, () => new Promise<void>((resolve) => whenWorkRests(resolve)));
+  }
+
   private schedule(): void {
     if (this.destroyed || this.scheduled || this.running || this.waiting.size === 0) return;
     this.scheduled = true;
@@ -73,7 +81,7 @@ export class CompactionQueue implements OnDestroy {
     // that failed under the handle (a full disk) is not compacted at all.
     local
       .info()
-      .then(() => local.compact())
+      .then(() => outsideScreens(() => this.compactLocal(local, () => this.running === job)))
       .catch(ignore)
       .then(() => (remote && this.running === job ? requestRemoteCompaction(remote) : undefined))
       .catch(ignore)

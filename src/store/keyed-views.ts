@@ -65,6 +65,11 @@ export async function countZoneFarmers(db: Pouch, zone: string | null, which: Zo
  * The zone's farmers in document-id order, a page at a time: `page` runs after
  * each page with a new array of everything read so far (the first page is small,
  * so that the first rows come at once). Stops early when `page` returns false.
+ *
+ * After the first page the ids of the rest are read once from the index and their
+ * documents fetched by id, page by page: pages by position would repeat a farmer
+ * or leave one out when a Sync writes farmers between two pages. A farmer removed
+ * meanwhile is left out; one added after that reading is not listed by this load.
  */
 export async function readZoneFarmers<T = Record<string, unknown>>(
   db: Pouch,
@@ -73,17 +78,19 @@ export async function readZoneFarmers<T = Record<string, unknown>>(
   page: (soFar: T[]) => boolean | void,
   sizes: { first: number; rest: number } = { first: 60, rest: 500 },
 ): Promise<T[]> {
-  let docs: T[] = [];
-  for (let rowsRead = 0, limit = sizes.first; ; limit = sizes.rest) {
-    const result = await queryStoredView(db, KEYED_VIEWS.codedFarmersOfZone, {
-      key: [zone, which],
-      reduce: false,
-      include_docs: true,
-      skip: rowsRead,
-      limit,
-    });
-    rowsRead += result.rows.length;
-    docs = [...docs, ...result.rows.map((row) => row.doc as T).filter((doc) => !!doc)];
-    if (page(docs) === false || result.rows.length < limit) return docs;
+  const key = [zone, which];
+  const first = await queryStoredView(db, KEYED_VIEWS.codedFarmersOfZone, { key, reduce: false, include_docs: true, limit: sizes.first });
+  let docs = first.rows.map((row) => row.doc as T).filter((doc) => !!doc);
+  if (page(docs) === false || first.rows.length < sizes.first) return docs;
+  const lastRead = first.rows[first.rows.length - 1].id;
+  const index = await queryStoredView(db, KEYED_VIEWS.codedFarmersOfZone, { key, reduce: false });
+  // Index rows of one key stand in id order.
+  const rest = index.rows.map((row) => row.id).filter((id) => id > lastRead);
+  for (let at = 0; at < rest.length; at += sizes.rest) {
+    const result = await db.allDocs({ keys: rest.slice(at, at + sizes.rest), include_docs: true });
+    const found = result.rows.map((row) => ('doc' in row ? row.doc : null)).filter((doc) => !!doc) as T[];
+    docs = [...docs, ...found];
+    if (page(docs) === false) return docs;
   }
+  return docs;
 }

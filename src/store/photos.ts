@@ -2,13 +2,12 @@
 // document's `name` (the id plus ".jpg").
 import { Pouch } from './pouch';
 import { putNew } from './put-new';
-import { StoredView, queryStoredView } from './stored-view';
+import { photoIdByName } from './photo-names';
 
 export interface PhotoRows {
   rows: { doc?: any }[];
 }
 
-const BY_NAME: StoredView = { design: 'by_name', view: 'by_name', map: 'function (doc) { if (doc.name) { emit(doc.name); } }' };
 /** Fresh ids tried after a conflict before the save gives up. */
 const CONFLICT_RETRIES = 5;
 
@@ -51,18 +50,24 @@ export async function removePhoto(db: Pouch, name: string): Promise<void> {
   }
 }
 
-/** The photo documents of that name, attachments in base64; by id first, then by the name index. */
+/**
+ * The photo documents of that name, attachments in base64: by id where the name
+ * gives it, else through the table of the photos whose id is not their name.
+ */
 export async function findPhoto(db: Pouch, name: unknown): Promise<PhotoRows> {
   if (typeof name !== 'string' || name === '') return { rows: [] };
-  if (name.endsWith('.jpg')) {
+  const byName = async (id: string | undefined): Promise<PhotoRows | null> => {
+    if (id === undefined) return null;
     try {
-      const doc = await db.get(name.slice(0, -'.jpg'.length), { attachments: true });
-      if (doc.name === name) return { rows: [{ doc }] };
+      const doc = await db.get(id, { attachments: true });
+      return doc.name === name ? { rows: [{ doc }] } : null;
     } catch (err: any) {
       if (err?.status !== 404) throw err;
+      return null;
     }
-  }
-  return queryStoredView(db, BY_NAME, { key: name, include_docs: true, attachments: true });
+  };
+  const direct = name.endsWith('.jpg') ? await byName(name.slice(0, -'.jpg'.length)) : null;
+  return direct ?? (await byName(await photoIdByName(db, name))) ?? { rows: [] };
 }
 
 /** The data URL shown for a found photo, or "" when there is none. */

@@ -46,6 +46,12 @@ async function deviceIds(): Promise<Record<string, string[]>> {
   return Object.fromEntries(entries);
 }
 
+/** The records of a local database (not the device's own query indexes). */
+async function records(db: string): Promise<any[]> {
+  const rows = (await openLocal(db).allDocs({ include_docs: true })).rows as { id: string; doc?: any }[];
+  return rows.filter((r) => !r.id.startsWith('_design/')).map((r) => r.doc);
+}
+
 function withIds(selection: Record<string, string[]>, extra: Record<string, string[]>): Record<string, string[]> {
   const out = { ...selection };
   for (const [db, ids] of Object.entries(extra)) out[db] = [...out[db], ...ids].sort();
@@ -148,9 +154,9 @@ describe('first download', () => {
     expect(expected['farmer_passport_gridfs'].length).toBeGreaterThan(10);
     expect(await deviceIds()).toEqual(expected);
 
-    const zones = (await openLocal('orvo_zones').allDocs({ include_docs: true })).rows.map((r: any) => r.doc.ZN_CODE);
+    const zones = (await records('orvo_zones')).map((doc) => doc.ZN_CODE);
     expect(zones.sort()).toEqual([...demoOfficer.zones].sort());
-    const farms = (await openLocal('orvo_farms').allDocs({ include_docs: true })).rows.map((r: any) => r.doc.FARM_ZONE);
+    const farms = (await records('orvo_farms')).map((doc) => doc.FARM_ZONE);
     expect(new Set(farms).size).toBeGreaterThan(0);
     for (const zone of farms) expect(demoOfficer.zones).toContain(zone);
   });
@@ -195,7 +201,7 @@ describe('first download', () => {
     await firstDownload();
 
     expect(await localIds('orvo_extension_agent')).toEqual(['odd-officer']);
-    const pulled = (await openLocal('orvo_zones').allDocs({ include_docs: true })).rows.map((r: any) => r.doc.ZN_CODE);
+    const pulled = (await records('orvo_zones')).map((doc) => doc.ZN_CODE);
     expect(pulled.sort()).toEqual([...zones].sort());
   });
 });
@@ -237,7 +243,7 @@ describe('synchronise-all', () => {
   });
 
   it('the server stopping mid-run: the run ends after it is back, with nothing lost or counted twice', async () => {
-    const storage = signedIn(OFFICER, { ...TEST_TIMINGS, delayedSyncMs: 400 });
+    const storage = signedIn(OFFICER);
     await firstDownload();
     const made = await recordsMadeOnDevice('cut');
     const sync = TestBed.inject(SyncService);
@@ -264,7 +270,7 @@ describe('synchronise-all', () => {
   });
 
   it('a second tap mid-run: the new run takes over and ends once, at 0', async () => {
-    const storage = signedIn(OFFICER, { ...TEST_TIMINGS, delayedSyncMs: 300 });
+    const storage = signedIn(OFFICER);
     await firstDownload();
     const sync = TestBed.inject(SyncService);
     const trace = traceProgress(sync, storage);

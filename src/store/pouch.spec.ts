@@ -24,6 +24,25 @@ describe('local database', () => {
     await db.destroy();
   });
 
+  it('a failure met by one handle opens every other handle of that database again at its next call', async () => {
+    const saving = openLocal('pouch_shared_failure') as any;
+    const listing = openLocal('pouch_shared_failure') as any;
+    const elsewhere = openLocal('pouch_other_name') as any;
+    await saving.put({ _id: 'kept' });
+    await listing.allDocs();
+    listing.marker = elsewhere.marker = 'before';
+    // The write aborted under the saving screen; the connection all of them shared is gone.
+    saving._bulkDocs = (_req: unknown, _options: unknown, callback: (err: unknown) => void) => callback({ status: 500, name: 'abort', message: 'QuotaExceededError' });
+    await expect(saving.put({ _id: 'refused' })).rejects.toMatchObject({ status: 500 });
+
+    expect(listing.marker).toBeUndefined();
+    expect(elsewhere.marker).toBe('before');
+    await saving.put({ _id: 'retried' });
+    expect((await listing.allDocs()).rows.map((r: { id: string }) => r.id)).toEqual(['kept', 'retried']);
+    await saving.destroy();
+    await elsewhere.destroy();
+  });
+
   it("hands out a method replaced on the handle as it is (a test's spy)", async () => {
     const db = openLocal('pouch_spied');
     vi.spyOn(db, 'put');

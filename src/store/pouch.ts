@@ -1,4 +1,6 @@
 import PouchDB from 'pouchdb-browser';
+import { isRecordWrite, noteRecordWrite } from './officer-writes';
+import { outsideScreens } from './outside-screens';
 import { Fetch, answerTellingFetch } from './remote-answers';
 
 // One place decides which PouchDB the app opens databases with: IndexedDB in the
@@ -18,10 +20,19 @@ export function pouchConstructor(): PouchCtor {
 }
 
 /**
+ * Per database name, how many times a handle met a failure of the database under
+ * it. PouchDB shares one connection among the handles of a name and closes it for
+ * good after a failure, so every other handle of that name must open again too.
+ */
+const failuresByName = new Map<string, number>();
+
+/**
  * Local database by name (screens open with no options, stores with compaction
  * settings). The handle mends itself: when IndexedDB fails under it (a full disk
  * aborts a write, and PouchDB then closes the connection for good), the call that
- * met the failure fails and the next call goes to a freshly opened database.
+ * met the failure fails and the next call goes to a freshly opened database; so
+ * does the next call of every other handle of that name, which was on the same
+ * closed connection.
  */
 export function openLocal(name: string, options?: PouchDB.Configuration.DatabaseConfiguration): Pouch {
   // Each method as PouchDB made it is wrapped (once) to watch its result; a method
@@ -32,20 +43,32 @@ export function openLocal(name: string, options?: PouchDB.Configuration.Database
     methods.set(db, methodsOf(db));
     return db;
   };
+  const failures = () => failuresByName.get(name) ?? 0;
   const first = open();
   let current: Pouch | undefined = first;
+  let openedAfter = failures();
   // Opened again at the next call, not at once: storage may still be failing now.
   // The failed handle is dropped, not closed: closing it could close the
   // database under the fresh handle where the adapter shares one per name.
-  const handle = () => (current ??= open());
+  const handle = () => {
+    if (openedAfter !== failures()) current = undefined;
+    if (!current) {
+      current = open();
+      openedAfter = failures();
+    }
+    return current;
+  };
   const watched = (db: Pouch, prop: PropertyKey, method: Method): Method => {
     const known = methods.get(db)!.get(prop);
     if (known?.method !== method) return method;
     known.wrapper ??= (...args: unknown[]) => {
-      const result = method.apply(db, args);
+      if (isRecordWrite(prop, args)) noteRecordWrite();
+      const result = outsideScreens(() => method.apply(db, args));
       if (isThenable(result)) {
         result.then(undefined, (err: unknown) => {
-          if (current === db && isLocalFailure(err)) current = undefined;
+          if (!isLocalFailure(err)) return;
+          if (current === db) current = undefined;
+          failuresByName.set(name, failures() + 1);
         });
       }
       return result;

@@ -2,6 +2,9 @@ import type { Pouch } from './pouch';
 import type { Selector } from './selectors';
 import type { StoreTimings } from './store-timings';
 import { beginWork } from './activity';
+import { withInlineAttachments } from './inline-attachments';
+import { outsideScreens } from './outside-screens';
+import { keepViewsCurrent } from './view-upkeep';
 import { withoutUserInfo } from '../core/web-address';
 
 // One-shot replication with the completion contract the stores and the sync
@@ -54,6 +57,8 @@ function laneOf(job: ReplicationJob): string {
 
 export class Replication {
   private ended = false;
+  /** A pull that wrote documents: the database's views are brought up to date after it. */
+  private wrote = false;
   private failuresInARow = 0;
   private running?: PouchReplication;
   private timer?: ReturnType<typeof setTimeout>;
@@ -82,6 +87,14 @@ export class Replication {
     return this.ended;
   }
 
+  get selectors(): (Selector | undefined)[] {
+    return [this.job.selector];
+  }
+
+  get refusal(): string | undefined {
+    return this.job.refusal;
+  }
+
   /** Stops the replication and runs its callback now; nothing once it has ended. */
   cancel(): void {
     if (this.ended) return;
@@ -94,12 +107,16 @@ export class Replication {
 
   private attempt(): void {
     const { local, remote, direction, selector } = this.job;
-    const rep =
+    const rep = outsideScreens(() =>
       direction === 'push'
         ? local.replicate.to(remote!, { filter: isDeviceDocument })
-        : local.replicate.from(remote!, selector ? { selector } : {});
+        : local.replicate.from(withInlineAttachments(remote!), selector ? { selector } : {}),
+    );
     this.running = rep;
-    rep.on('change', () => (this.failuresInARow = 0));
+    rep.on('change', (info: { docs_written?: number }) => {
+      this.failuresInARow = 0;
+      if (direction === 'pull' && (info?.docs_written ?? 0) > 0) this.wrote = true;
+    });
     rep.on('complete', (info: PouchDB.Replication.ReplicationResultComplete<object>) => {
       if (rep !== this.running) return;
       this.running = undefined;
@@ -159,6 +176,7 @@ export class Replication {
     if (this.ended) return;
     this.ended = true;
     this.leaveLane();
+    if (this.wrote) keepViewsCurrent(this.job.database);
     const { database, direction } = this.job;
     try {
       this.onEnd(error === undefined ? { database, direction, outcome } : { database, direction, outcome, error });

@@ -110,7 +110,8 @@ describe('store catalogue', () => {
 describe('sync pull after a restart', () => {
   // No remote address: the replications end as failed at once, which leaves
   // the selectors they were given to look at.
-  const expected: [StoreKey, object | undefined][] = [
+  // One selector per replication of the pull (the farmer photos: one per farmer database, as the first pulls).
+  const expected: [StoreKey, object | undefined | (object | undefined)[]][] = [
     ['ExtensionAgentStore', { EOA_CODE: { $eq: 'EO1' } }],
     ['ZoneStore', { ZN_CODE: { $in: ['Z1', 'Z2'] } }],
     ['RegionStore', { REG_CODE: { $in: ['R1'] } }],
@@ -127,8 +128,8 @@ describe('sync pull after a restart', () => {
     ['OfficerNoteStore', { NOTE_OFFI_CODE: 'EO1' }],
     ['AgentPictureStore', { name: { $eq: 'eo1.jpg' } }],
     ['FarmMapImageStore', { name: { $in: ['map-f1.jpg', 'map-f2.jpg'] } }],
-    ['IdCardImageStore', { name: { $in: ['FA1-b.jpg', 'FA1-f.jpg', 'FA2-b.jpg', 'FA2-f.jpg', 'FS1-b.jpg', 'FS1-f.jpg'] } }],
-    ['PassportPhotoStore', { name: { $in: ['FA1-p.jpg', 'FA2-p.jpg', 'FS1-p.jpg'] } }],
+    ['IdCardImageStore', [{ name: { $in: ['FS1-b.jpg', 'FS1-f.jpg'] } }, { name: { $in: ['FA1-b.jpg', 'FA1-f.jpg', 'FA2-b.jpg', 'FA2-f.jpg'] } }]],
+    ['PassportPhotoStore', [{ name: { $in: ['FS1-p.jpg'] } }, { name: { $in: ['FA1-p.jpg', 'FA2-p.jpg'] } }]],
     ['NoteMediaStore', { name: { $in: ['note1.jpg'] } }],
     ['CommodityStore', undefined],
     ['FarmingEquipmentStore', undefined],
@@ -139,7 +140,7 @@ describe('sync pull after a restart', () => {
     await seedDevice();
     const s = store(key);
     const ends = await syncEnds(s);
-    expect(s.pullHandle?.job.selector).toEqual(selector);
+    expect(s.pullHandle?.selectors).toEqual(Array.isArray(selector) ? selector : [selector]);
     expect(s.pushHandle?.job.selector).toBeUndefined();
     expect(ends.map((e) => [e.direction, e.outcome, e.error])).toEqual([
       ['push', 'failed', 'no remote database address'],
@@ -151,7 +152,7 @@ describe('sync pull after a restart', () => {
     setUpStores({});
     const s = store(key);
     const ends = await syncEnds(s);
-    expect(s.pullHandle?.job.refusal).toBe('no officer code stored');
+    expect(s.pullHandle?.refusal).toBe('no officer code stored');
     expect(ends.find((e) => e.direction === 'pull')).toMatchObject({ outcome: 'failed', error: 'no officer code stored' });
   });
 
@@ -160,7 +161,7 @@ describe('sync pull after a restart', () => {
     await openLocal('orvo_extension_agent').put({ _id: 'eo1', EOA_CODE: 'EO1' });
     const s = store('AgentPictureStore');
     await syncEnds(s);
-    expect(s.pullHandle?.job.selector).toEqual({ name: { $in: [] } });
+    expect(s.pullHandle?.selectors).toEqual([{ name: { $in: [] } }]);
   });
 
   it('a second sync before the first replicates ends the first\'s two directions as cancelled', async () => {
@@ -208,15 +209,17 @@ describe('synchronise-all', () => {
     let runEnded = false;
     let live = 0;
     let most = 0;
+    const owners = new Map<unknown, TableStore>();
     const request = queue.request.bind(queue);
-    vi.spyOn(queue, 'request').mockImplementation((owner, { local, remote }) => {
-      const compact = local.compact.bind(local);
-      local.compact = (() => {
-        most = Math.max(most, ++live);
-        compacted.push(`${(owner as TableStore).key}${runEnded ? '' : ' before the run ended'}`);
-        return compact().finally(() => live--);
-      }) as typeof local.compact;
-      request(owner, { local, remote });
+    vi.spyOn(queue, 'request').mockImplementation((owner, job) => {
+      owners.set(job.local, owner as TableStore);
+      request(owner, job);
+    });
+    const compactLocal = queue.compactLocal.bind(queue);
+    vi.spyOn(queue, 'compactLocal').mockImplementation((local, wanted) => {
+      most = Math.max(most, ++live);
+      compacted.push(`${owners.get(local)?.key}${runEnded ? '' : ' before the run ended'}`);
+      return compactLocal(local, wanted).finally(() => live--);
     });
     await sync.synchronize();
     runEnded = true;
@@ -227,7 +230,7 @@ describe('synchronise-all', () => {
 
   it('sign-out during a run stops every replication, ends the run as failed and removes only the officer and zone data', async () => {
     // A closed port: every replication keeps retrying.
-    setUpStores({ USERID: 'EO1', SYNC_URL: 'http://127.0.0.1:47/' }, { delayedSyncMs: 30, retryStartMs: 60000, retryMaxMs: 60000 });
+    setUpStores({ USERID: 'EO1', SYNC_URL: 'http://127.0.0.1:47/' }, { retryStartMs: 60000, retryMaxMs: 60000 });
     await seedDevice();
     const sync = TestBed.inject(SyncService);
     const outcome = sync.synchronize();
@@ -245,6 +248,29 @@ describe('synchronise-all', () => {
     expect(await openLocal('orvo_extension_agent').allDocs()).toMatchObject({ total_rows: 0 });
     expect(await openLocal('orvo_zones').allDocs()).toMatchObject({ total_rows: 0 });
     expect(await openLocal('orvo_farms').allDocs()).toMatchObject({ total_rows: 2 });
+  });
+
+  it('the two late stores replicate as soon as the pulls they read from have ended, not after a fixed wait', async () => {
+    // A closed port: every replication keeps retrying until it is cancelled.
+    setUpStores({ USERID: 'EO1', SYNC_URL: 'http://127.0.0.1:47/' }, { retryStartMs: 60000, retryMaxMs: 60000 });
+    await seedDevice();
+    const sync = TestBed.inject(SyncService);
+    const outcome = sync.synchronize();
+    const early = SYNC_ORDER.filter((k) => k !== 'AggregatorStore' && k !== 'FarmMapImageStore');
+    await vi.waitFor(() => expect(early.filter((k) => !store(k).pullHandle)).toEqual([]), { timeout: 10000 });
+    expect(store('AggregatorStore').pullHandle).toBeUndefined();
+    expect(store('FarmMapImageStore').pullHandle).toBeUndefined();
+
+    store('ExtensionAgentStore').pullHandle!.cancel();
+    await vi.waitFor(() => expect(store('AggregatorStore').pullHandle).toBeDefined(), { timeout: 10000 });
+    store('FarmStore').pullHandle!.cancel();
+    expect(store('FarmMapImageStore').pullHandle).toBeUndefined();
+    store('FarmStagingStore').pullHandle!.cancel();
+    await vi.waitFor(() => expect(store('FarmMapImageStore').pullHandle).toBeDefined(), { timeout: 10000 });
+
+    await sync.removeTables();
+    await outcome;
+    await idle();
   });
 
   it('removes the officer and zone databases also before any store was opened', async () => {

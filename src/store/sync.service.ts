@@ -35,9 +35,36 @@ class SyncRun {
   private readonly outstanding = new Map<string, { database: string; direction: Direction; count: number }>();
   private left = 0;
   private live = true;
+  /** The first pull end of each store in this run, for the stores that wait for it. */
+  private readonly pulls = new Map<StoreKey, { ended: Promise<void>; release: () => void }>();
 
   constructor() {
     this.result = new Promise((r) => (this.resolve = r));
+  }
+
+  /** Ends when the store's pull of this run has ended (or the run no longer counts). */
+  pullEnded(key: StoreKey): Promise<void> {
+    return this.pullWait(key).ended;
+  }
+
+  pulled(key: StoreKey): void {
+    this.pullWait(key).release();
+  }
+
+  private pullWait(key: StoreKey): { ended: Promise<void>; release: () => void } {
+    let wait = this.pulls.get(key);
+    if (!wait) {
+      let release!: () => void;
+      const ended = new Promise<void>((r) => (release = r));
+      this.pulls.set(key, (wait = { ended, release }));
+      if (!this.live) release();
+    }
+    return wait;
+  }
+
+  /** Nothing waits for this run's pulls any longer. */
+  private releaseWaits(): void {
+    for (const wait of this.pulls.values()) wait.release();
   }
 
   get finished(): boolean {
@@ -69,12 +96,14 @@ class SyncRun {
 
   end(): void {
     this.live = false;
+    this.releaseWaits();
     this.resolve(this.storageFull ? { failures: this.failures, storageFull: true } : { failures: this.failures });
   }
 
   /** A newer run took over: this one ends when that one does, with its outcome marked as taken over. */
   supersede(next: SyncRun): void {
     this.live = false;
+    this.releaseWaits();
     void next.result.then((outcome) => this.resolve({ ...outcome, superseded: true }));
   }
 
@@ -95,6 +124,7 @@ export class SyncService implements OnDestroy {
   private readonly storage = inject(StorageService);
   private readonly injector = inject(Injector);
   private current?: SyncRun;
+  private readonly progressListeners = new Set<(syncing: number) => void>();
   private readonly stallMs = inject(SYNC_STALL_MS);
   /** Watches the current run for progress. */
   private watchdog?: SyncWatchdog;
@@ -126,15 +156,24 @@ export class SyncService implements OnDestroy {
     return run.result;
   }
 
+  /**
+   * Calls `listener` with `syncing` each time it changes (so the bar can show a
+   * run's end as it happens); the returned function stops it.
+   */
+  onProgress(listener: (syncing: number) => void): () => void {
+    this.progressListeners.add(listener);
+    return () => this.progressListeners.delete(listener);
+  }
+
   /** Counts one completion into `syncProgress` and `syncing`; the one after the full bar resets both. */
   updateProgress(): void {
     const n = this.unstoredCount ?? (parseInt(this.storage.get(KEY.SYNC_PROGRESS) ?? '', 10) || 0);
     if (n < FULL) {
       this.writeCount(this.current, n + 1);
-      this.syncing = Math.round(((n + 1) / FULL) * 100) / 100;
+      this.setSyncing(Math.round(((n + 1) / FULL) * 100) / 100);
     } else {
       this.writeCount(this.current, 0);
-      this.syncing = 0;
+      this.setSyncing(0);
     }
   }
 
@@ -145,7 +184,7 @@ export class SyncService implements OnDestroy {
     this.watchdog?.stop();
     if (run) {
       run.abort('stopped by sign-out');
-      this.syncing = 0;
+      this.setSyncing(0);
     }
     for (const key of ALL_STORES) this.store(key).reset();
     await this.store('ExtensionAgentStore').destroyDB();
@@ -162,7 +201,7 @@ export class SyncService implements OnDestroy {
     if (this.current !== run) return;
     this.current = undefined;
     this.writeCount(run, 0);
-    this.syncing = 0;
+    this.setSyncing(0);
     run.abort('no answer from the server');
   }
 
@@ -187,6 +226,12 @@ export class SyncService implements OnDestroy {
     }
   }
 
+  private setSyncing(value: number): void {
+    if (value === this.syncing) return;
+    this.syncing = value;
+    for (const listener of [...this.progressListeners]) listener(value);
+  }
+
   private store(key: StoreKey): TableStore {
     return this.injector.get(storeClass(key));
   }
@@ -194,10 +239,12 @@ export class SyncService implements OnDestroy {
   private startSync(run: SyncRun, key: StoreKey): void {
     const store = this.store(key);
     run.expect(store.database);
-    store.sync((end) => this.completed(run, key, end));
+    const after = CATALOGUE[key].syncAfter;
+    store.sync((end) => this.completed(run, key, end), after && Promise.all(after.map((k) => run.pullEnded(k))));
   }
 
   private completed(run: SyncRun, key: StoreKey, end: ReplicationEnd): void {
+    if (end.direction === 'pull') run.pulled(key);
     if (!run.settle(end)) return; // an earlier run's, or one stopped by sign-out or a stall
     this.watchdog?.heard();
     // The farmer list follows the farms: each farm replication's end syncs the farmers again.
@@ -210,7 +257,7 @@ export class SyncService implements OnDestroy {
     }
     if (this.syncing !== 0) {
       this.writeCount(run, 0);
-      this.syncing = 0;
+      this.setSyncing(0);
     }
     if (run.failures.length === 0) this.write(run, KEY.SYNC_DATE, run.startedAt);
     run.end();

@@ -5,7 +5,8 @@ import { beginWork } from './activity';
 import { CompactionQueue } from './compaction';
 import { CATALOGUE, Holder, StoreEntry, StoreKey, heldName } from './catalogue';
 import { Pouch, openLocal, openRemote } from './pouch';
-import { Direction, Replication, ReplicationCallback, ReplicationEnd } from './replication';
+import { Direction, Replication, ReplicationCallback, ReplicationEnd, ReplicationJob } from './replication';
+import { ReplicationGroup, ReplicationHandle } from './replication-group';
 import { Selector, selectorList } from './selectors';
 import { SourceView } from './source-view';
 import { STORE_TIMINGS } from './store-timings';
@@ -46,7 +47,7 @@ export abstract class TableStore {
   lists: unknown[][];
   private views: SourceView[];
   pushHandle?: Replication;
-  pullHandle?: Replication;
+  pullHandle?: ReplicationHandle;
   /** The list refresh, on the stores that have one (under the member's name). */
   declare readonly getZoneIds?: () => Promise<void>;
   declare readonly getDistIds?: () => Promise<void>;
@@ -95,13 +96,17 @@ export abstract class TableStore {
     if (!skipPull) this.firstPull();
   }
 
-  /** One push and one pull; `callback` runs once as each ends. */
-  sync(callback: ReplicationCallback): void {
+  /**
+   * One push and one pull; `callback` runs once as each ends. `after`: what the
+   * run must have finished before this store refreshes its lists and replicates
+   * (the stores its entry names under `syncAfter`).
+   */
+  sync(callback: ReplicationCallback, after?: Promise<unknown>): void {
     const ticket = ++this.syncTicket;
     const epoch = this.epoch;
     const done = this.beginPending();
     this.initDb(true);
-    this.beforeSync()
+    this.beforeSync(after)
       .then(() => {
         if (ticket !== this.syncTicket || epoch !== this.epoch) {
           // A later sync (or a sign-out) took over before this one replicated.
@@ -120,7 +125,11 @@ export abstract class TableStore {
           }
         };
         this.pushHandle = this.replicate('push', {}, true, ended);
-        this.pullHandle = this.replicate('pull', this.syncPull(), true, ended);
+        const pulls = this.syncPulls();
+        this.pullHandle =
+          pulls.length === 1
+            ? this.replicate('pull', pulls[0], true, ended)
+            : new ReplicationGroup(pulls.map((scope) => this.job('pull', scope, true)), ended);
       })
       .finally(done);
   }
@@ -151,9 +160,12 @@ export abstract class TableStore {
   protected refresh(): Promise<void> {
     const filter = this.entry.filter!;
     if (filter.refreshPulls) this.lists = this.emptyLists();
+    // One more pull of each rebuilt list, but not of a list the sync pull itself selects by: that
+    // pull would only go before the sync's own (they share a checkpoint, so they take turns).
+    const pullsOwn = (i: number) => !filter.syncBy || filter.syncBy.includes(i);
     const reads = filter.sources.map((_, i) =>
       this.readSource(i, (found) => {
-        if (found && filter.refreshPulls) this.pullUntracked(this.select(this.lists[i]), false, false);
+        if (found && filter.refreshPulls && !pullsOwn(i)) this.pullUntracked(this.select(this.lists[i]), false, false);
       }),
     );
     return Promise.all(reads).then(ignore);
@@ -235,21 +247,28 @@ export abstract class TableStore {
       .finally(done);
   }
 
-  private beforeSync(): Promise<void> {
-    const refreshed = this.entry.filter?.refresh ? this.refresh() : Promise.resolve();
-    if (!this.entry.delayedSync) return refreshed;
-    return refreshed.then(() => new Promise<void>((r) => setTimeout(r, this.timings.delayedSyncMs)));
+  private beforeSync(after: Promise<unknown> | undefined): Promise<void> {
+    const refresh = () => (this.entry.filter?.refresh ? this.refresh() : undefined);
+    return after ? after.then(refresh, refresh) : Promise.resolve(refresh());
   }
 
-  /** What the sync pull selects by; a refusal when an officer-scoped store has no officer code. */
-  private syncPull(): { selector?: Selector; refusal?: string } {
+  /**
+   * What the sync pull selects by (one scope per replication); a refusal when an
+   * officer-scoped store has no officer code.
+   */
+  private syncPulls(): { selector?: Selector; refusal?: string }[] {
     const { officer, filter } = this.entry;
     if (officer) {
       const code = this.officerCode();
-      return code ? { selector: officer(code) } : { refusal: 'no officer code stored' };
+      return [code ? { selector: officer(code) } : { refusal: 'no officer code stored' }];
     }
-    if (!filter || filter.syncWhole) return {};
-    return { selector: filter.select(this.filterList) };
+    if (!filter || filter.syncWhole) return [{}];
+    if (filter.syncEach) {
+      // The lists the first pulls selected by, each alone; an empty one selects nothing and is left out.
+      const each = this.lists.map((list) => selectorList(list)).filter((list) => list.length > 0);
+      if (each.length > 0) return each.map((list) => ({ selector: filter.select(list) }));
+    }
+    return [{ selector: filter.select(this.filterList) }];
   }
 
   private cancelHeld(): void {
@@ -285,18 +304,19 @@ export abstract class TableStore {
     retry: boolean,
     callback: ReplicationCallback,
   ): Replication {
-    return new Replication(
-      {
-        database: this.entry.db,
-        direction,
-        local: this.localDb!,
-        remote: this.remoteDb ?? null,
-        selector: scope.selector,
-        refusal: scope.refusal,
-        retry,
-        timings: this.timings,
-      },
-      callback,
-    );
+    return new Replication(this.job(direction, scope, retry), callback);
+  }
+
+  private job(direction: Direction, scope: { selector?: Selector; refusal?: string }, retry: boolean): ReplicationJob {
+    return {
+      database: this.entry.db,
+      direction,
+      local: this.localDb!,
+      remote: this.remoteDb ?? null,
+      selector: scope.selector,
+      refusal: scope.refusal,
+      retry,
+      timings: this.timings,
+    };
   }
 }

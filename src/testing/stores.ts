@@ -53,7 +53,7 @@ export function useStoreTestPouch(): void {
   usePouch(storeTestPouch);
 }
 
-export const TEST_TIMINGS: StoreTimings = { delayedSyncMs: 30, retryStartMs: 50, retryMaxMs: 200 };
+export const TEST_TIMINGS: StoreTimings = { retryStartMs: 50, retryMaxMs: 200 };
 
 export function setUpStores(settings: Record<string, string>, timings: StoreTimings = TEST_TIMINGS): StorageService {
   localStorage.clear();

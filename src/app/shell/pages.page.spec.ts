@@ -14,6 +14,16 @@ class SyncStub {
   syncing = 0;
   outcome: Promise<SyncOutcome> = Promise.resolve({ failures: [] });
   synchronize = vi.fn(() => this.outcome);
+  private listener?: (syncing: number) => void;
+  onProgress(listener: (syncing: number) => void) {
+    this.listener = listener;
+    return () => (this.listener = undefined);
+  }
+  /** The service's progress changing, told to its listener. */
+  progressTo(syncing: number) {
+    this.syncing = syncing;
+    this.listener?.(syncing);
+  }
 }
 
 function setUp() {
@@ -82,6 +92,17 @@ describe('synchronisation bar', () => {
 
     sync.syncing = 0;
     tick(1000);
+    expect(bar()).toBeNull();
+  });
+
+  it("shows a change of the progress, the run's end included, as it happens rather than at the next second", () => {
+    const { sync, fixture, tick, bar } = setUp();
+    tick(500);
+    sync.progressTo(0.99);
+    fixture.detectChanges();
+    expect(bar()!.value).toBe(0.99);
+    sync.progressTo(0);
+    fixture.detectChanges();
     expect(bar()).toBeNull();
   });
 });

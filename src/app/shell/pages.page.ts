@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, DestroyRef, inject, NgZone } from '@angular/core';
 import type { ViewDidEnter } from '@ionic/angular/common';
 import { ApiService } from '../../services/api.service';
 import { STORAGE_FULL_MESSAGE } from '../../services/notices';
@@ -25,6 +25,7 @@ export const SYNC_INCOMPLETE_MESSAGE =
 export class PagesPage implements ViewDidEnter {
   private readonly syncService = inject(SyncService);
   private readonly api = inject(ApiService);
+  private readonly zone = inject(NgZone);
 
   progress = 0;
   buffer = BUFFER_LEAD;
@@ -33,11 +34,16 @@ export class PagesPage implements ViewDidEnter {
 
   constructor() {
     // Runs for the life of the frame; the bar only reads the progress, it never waits for a run.
-    this.timers.every(PROGRESS_POLL_MS, () => {
-      const syncing = this.syncService.syncing;
-      this.buffer = syncing + BUFFER_LEAD;
-      this.progress = syncing;
-    });
+    this.timers.every(PROGRESS_POLL_MS, () => this.show(this.syncService.syncing));
+    // …and follows each change as it comes, so that the run's end shows when it happens
+    // (the stores report from outside the screens' zone).
+    const stopFollowing = this.syncService.onProgress((syncing) => this.zone.run(() => this.show(syncing)));
+    inject(DestroyRef).onDestroy(stopFollowing);
+  }
+
+  private show(syncing: number): void {
+    this.buffer = syncing + BUFFER_LEAD;
+    this.progress = syncing;
   }
 
   ionViewDidEnter(): void {

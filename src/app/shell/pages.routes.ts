@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
 import { PagesPage } from './pages.page';
 import { DataResolver as DataResolverRef } from '../../services/data.resolver';
+import { PRELOAD } from '../first-screens-preloading';
 
 const farmers = () => import('../../pages/farmers/farmers/farmers.module').then((m) => m.FarmersPageModule);
 const registerfarmers = () => import('../../pages/farmers/registerfarmers/registerfarmers.module').then((m) => m.RegisterfarmersPageModule);
@@ -17,7 +18,7 @@ export const pagesRoutes: Routes = [
       {
         path: 'home',
         children: [
-          { path: '', loadChildren: () => import('../../pages/home/home/home.module').then((m) => m.HomePageModule) },
+          { path: '', data: PRELOAD, loadChildren: () => import('../../pages/home/home/home.module').then((m) => m.HomePageModule) },
           { path: 'comments/:id', loadChildren: comments, resolve: { payload: DataResolverRef } },
           { path: 'farmers', loadChildren: farmers },
           { path: 'messages', loadChildren: () => import('../../pages/messages/messages/messages.module').then((m) => m.MessagesPageModule) },
@@ -30,7 +31,7 @@ export const pagesRoutes: Routes = [
       {
         path: 'farmers',
         children: [
-          { path: '', loadChildren: farmers },
+          { path: '', data: PRELOAD, loadChildren: farmers },
           { path: 'registerfarmers', loadChildren: registerfarmers },
         ],
       },

@@ -39,3 +39,20 @@ export async function readFarmerGroups(): Promise<ListChoice[]> {
   const groups = REFERENCE_LISTS.farmerGroup;
   return (await readReferenceList(groups)).map((doc) => ({ value: groupValue(doc['FAMG_CODE'], doc[groups.name]), text: text(doc[groups.name]) }));
 }
+
+/** The fixed choices of the farmer forms. */
+export const FIXED_CHOICES = {
+  farmerType: [
+    { value: 'individual', text: 'Individual' },
+    { value: 'company', text: 'Company' },
+  ],
+  gender: [
+    { value: 'Male', text: 'Male' },
+    { value: 'Female', text: 'Female' },
+  ],
+  /** Yes/no answers of the farmer forms are stored in lower case. */
+  yesNo: [
+    { value: 'yes', text: 'Yes' },
+    { value: 'no', text: 'No' },
+  ],
+} as const satisfies Record<string, readonly ListChoice[]>;

@@ -2,14 +2,17 @@ import { inject } from '@angular/core';
 import { PositionPort } from '../../platform/ports';
 import { ApiService } from '../../services/api.service';
 import type { FarmerPhotos } from '../../services/farmer-save.service';
+import { FIXED_CHOICES } from './farmer-choices';
 import { FarmerPhotoCards } from './farmer-photos';
 import { ResidencePosition } from './residence-position';
 
-/** What the farmer registration and edit screens share: the residence position and the three photo cards. */
+/** What the farmer registration and edit screens share: the residence position, the three photo cards and the fixed choices. */
 export abstract class FarmerFormPage {
   protected readonly api = inject(ApiService);
   readonly residence = new ResidencePosition(inject(PositionPort), this.api);
   readonly cards = new FarmerPhotoCards();
+  /** Type, gender and yes/no choices of the pick lists. */
+  protected readonly fixed = FIXED_CHOICES;
 
   pickLocation(): Promise<void> {
     return this.residence.pick();

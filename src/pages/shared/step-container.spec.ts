@@ -1,13 +1,13 @@
 import { FakeSlides } from '../../testing';
 import { SlideContainers } from './slide-container';
-import { StepContainer, TAKE_CONTROL_AFTER_MS } from './step-container';
+import { StepContainer, StepOptions, TAKE_CONTROL_AFTER_MS } from './step-container';
 
-function setUp(count: number) {
+function setUp(count: number, options: StepOptions = {}) {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   const el = document.createElement('div');
   const slides = new FakeSlides(count);
   const containers = { start: vi.fn(), control: (at: HTMLElement) => (at === el ? slides : null), count: () => slides.count } as unknown as SlideContainers;
-  const steps = new StepContainer(containers, () => el);
+  const steps = new StepContainer(containers, () => el, options);
   const state = () => ({ counter: steps.counter, prev: steps.showPrev, submit: steps.showSubmit });
   return { el, slides, steps, state, containers };
 }
@@ -15,15 +15,29 @@ function setUp(count: number) {
 afterEach(() => vi.useRealTimers());
 
 describe('StepContainer', () => {
-  it('takes control and reads the counter 500 ms after ready; nothing moves before', () => {
+  it('takes control and reads the counter 500 ms after ready (both numbers blank before); nothing moves before', () => {
     const { steps, state, slides } = setUp(5);
     steps.ready();
-    expect(steps.next()).toBe(false);
+    const checked: number[] = [];
+    expect(steps.next((index) => (checked.push(index), true))).toBe(false);
+    expect(checked).toEqual([]);
     vi.advanceTimersByTime(TAKE_CONTROL_AFTER_MS - 1);
-    expect(state()).toEqual({ counter: '', prev: false, submit: false });
+    expect(state()).toEqual({ counter: ' of ', prev: false, submit: false });
     vi.advanceTimersByTime(1);
     expect(state()).toEqual({ counter: '1 of 5', prev: false, submit: false });
     expect(slides.activeIndex).toBe(0);
+  });
+
+  it('where a form asks for it, a Next before the 500 ms are over runs its step test, and moves once it passes', () => {
+    const { steps, state, slides } = setUp(5, { testsBeforeControl: true });
+    steps.ready();
+    const checked: number[] = [];
+    expect(steps.next((index) => (checked.push(index), false))).toBe(false);
+    expect([checked, state()]).toEqual([[0], { counter: ' of ', prev: false, submit: false }]);
+    expect(steps.next()).toBe(true);
+    expect(state()).toEqual({ counter: '2 of 5', prev: true, submit: false });
+    vi.advanceTimersByTime(TAKE_CONTROL_AFTER_MS);
+    expect([steps.counter, slides.activeIndex]).toEqual(['2 of 5', 1]);
   });
 
   it('Next moves only when the check of the current step passes; Submit replaces Next on the last step; Prev hides Submit', () => {
@@ -61,7 +75,7 @@ describe('StepContainer', () => {
     steps.ready();
     steps.stop();
     vi.advanceTimersByTime(TAKE_CONTROL_AFTER_MS);
-    expect(steps.counter).toBe('');
+    expect(steps.counter).toBe(' of ');
     expect(steps.next()).toBe(false);
   });
 

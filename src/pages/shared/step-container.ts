@@ -30,15 +30,17 @@ export class StepContainer {
 
   private control: SlideControl | null = null;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private stopped = false;
 
   constructor(
     private readonly containers: SlideContainers,
     private readonly element: () => HTMLElement,
+    private readonly options: StepOptions = {},
   ) {}
 
-  /** "2 of 5"; blank before the first reading. */
+  /** "2 of 5"; both numbers blank before the first reading. */
   get counter(): string {
-    return this.step === null || this.total === null ? '' : `${this.step} of ${this.total}`;
+    return `${this.step ?? ''} of ${this.total ?? ''}`;
   }
 
   /** Starts the container once its slides are in place; its ready event follows. */
@@ -66,14 +68,25 @@ export class StepContainer {
    * itself (`submitAfter`, given the index of the step left). Returns whether it moved.
    */
   next(check: (index: number) => boolean = () => true, submitAfter?: (left: number) => boolean): boolean {
-    const control = this.control;
-    const left = control?.activeIndex ?? 0;
-    if (!control || !check(left)) return false;
+    if (!this.control && !this.options.testsBeforeControl) return false;
+    const left = this.control?.activeIndex ?? 0;
+    if (!check(left)) return false;
+    const control = this.takeControl();
+    if (!control) return false;
     control.slideNext();
     if (control.activeIndex > 0) this.showPrev = true;
     if (submitAfter ? submitAfter(left) : control.isEnd) this.showSubmit = true;
     this.read();
     return true;
+  }
+
+  /** The container's control, taken now by a Next that passed before the 500 ms ran out. */
+  private takeControl(): SlideControl | null {
+    if (!this.control && !this.stopped) {
+      this.control = this.containers.control(this.element());
+      if (this.control) this.read();
+    }
+    return this.control;
   }
 
   /** Moves back; hides Prev on the first step, and Submit. */
@@ -95,6 +108,7 @@ export class StepContainer {
   }
 
   stop(): void {
+    this.stopped = true;
     clearTimeout(this.timer);
   }
 
@@ -106,9 +120,18 @@ export class StepContainer {
   }
 }
 
+export interface StepOptions {
+  /**
+   * A Next tapped before control is taken (the first 500 ms) still runs the
+   * step's test and shows its notice, and moves when it passes; otherwise such
+   * a tap does nothing.
+   */
+  testsBeforeControl?: boolean;
+}
+
 /** A step container for the calling screen, stopped when the screen is destroyed. */
-export function stepContainer(element: () => HTMLElement): StepContainer {
-  const steps = new StepContainer(inject(SlideContainers), element);
+export function stepContainer(element: () => HTMLElement, options: StepOptions = {}): StepContainer {
+  const steps = new StepContainer(inject(SlideContainers), element, options);
   inject(DestroyRef).onDestroy(() => steps.stop());
   return steps;
 }

@@ -17,10 +17,9 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonPopover } from '@ionic/angular/ion-popover';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PickList } from '../../shared/pick-list';
 import { FarmerPage } from './farmer.page';
 
 @NgModule({
@@ -39,14 +38,13 @@ import { FarmerPage } from './farmer.page';
     IonLabel,
     IonItem,
     IonInput,
-    IonSelect,
-    IonSelectOption,
     IonPopover,
     IonDatetime,
     IonIcon,
     IonButton,
     IonFab,
     IonFabButton,
+    PickList,
     RouterModule.forChild([{ path: '', component: FarmerPage }]),
   ],
 })

@@ -13,6 +13,7 @@ import { Pouch, openLocal } from '../../../store/pouch';
 import { FarmerChoices, ListChoice, readFarmerChoices, readFarmerGroups } from '../../shared/farmer-choices';
 import { FarmerFormPage } from '../../shared/farmer-form-page';
 import { farmerSaving } from '../../shared/farmer-saving';
+import { elementId } from '../../shared/element-id';
 import { followTabStack } from '../../shared/tab-stack';
 
 addIcons({ add, 'location-outline': locationOutline });
@@ -50,6 +51,8 @@ export class FarmerPage extends FarmerFormPage implements ViewWillEnter {
   code = '';
   /** The picker's value ("YYYY-MM-DD"); the form's `dob` holds the text shown. */
   pickedBirthDate = '';
+  /** The date field's id, this screen's own: its picker opens from it alone. */
+  protected readonly dobFieldId = elementId('dob-field');
   private carried: Pick<EditValues, 'ceoName' | 'ceoContact' | 'ceoMail' | 'farmingKnowledge'> = { ceoName: '', ceoContact: '', ceoMail: '', farmingKnowledge: '' };
   private photoCounter = 0;
   private readonly saving = farmerSaving();

@@ -228,6 +228,78 @@ describe('FarmersPage', () => {
     expect(t.empty()).toBe('No Active Farmer(s) Added');
   });
 
+  describe('a zone of several pages, its load held after the first page', () => {
+    const zone = Array.from({ length: 70 }, (_, i) => ({ _id: `z${String(i).padStart(3, '0')}`, FAM_CODE: `Z${i}`, FAM_STATUS: '1', FAM_ZONE_CODE: 'Z9', FAM_REG_NAME: `Farmer ${i}` }));
+
+    /** Enters the screen; every read of the approved farmers after the first page waits for `release`. */
+    async function heldAfterFirstPage() {
+      await openLocal('orvo_farmers').bulkDocs(zone);
+      const t = await setUp({ zone: 'Z9' });
+      let release!: () => void;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      let reads = 0;
+      // The screen's own reads only (the database's inner calls go past).
+      const db = t.page.farmersDb;
+      t.page.farmersDb = new Proxy(db, {
+        get(target, prop) {
+          const value = Reflect.get(target, prop);
+          if (prop !== 'query' && prop !== 'allDocs') return value;
+          return async (...args: unknown[]) => (reads++ > 0 && (await released), value.apply(target, args));
+        },
+      });
+      await t.enter();
+      await vi.waitFor(() => expect(t.page.farmers).toHaveLength(60), { timeout: 10_000 });
+      return { ...t, release: async () => (release(), await t.settle()) };
+    }
+
+    it('a search reply ends the load: the local pages never overwrite it; a reply entry that is no record is left out', async () => {
+      const t = await heldAfterFirstPage();
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      vi.spyOn(t.api, 'postData').mockResolvedValue({ msg: 'success', data: [null, { _id: 'r1', FAM_REG_NAME: 'Kofi Remote' }, 'text', [], { _id: 'r2', FAM_REG_NAME: 'Ama Remote' }] } as any);
+      t.page.onSearchChange('remote');
+      vi.advanceTimersByTime(SEARCH_DEBOUNCE_MS);
+      await t.settle();
+      expect(t.names()).toEqual(['Kofi Remote', 'Ama Remote']);
+      await t.release();
+      expect(t.names()).toEqual(['Kofi Remote', 'Ama Remote']);
+    });
+
+    it('pull-to-refresh ends the load: the list stays empty until the 2000 ms are over, then holds the zone once', async () => {
+      const t = await heldAfterFirstPage();
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const complete = vi.fn().mockResolvedValue(undefined);
+      t.page.doRefresh({ target: { complete } });
+      await t.release();
+      expect(t.page.farmers).toEqual([]);
+      vi.advanceTimersByTime(2000);
+      await t.settle();
+      expect(complete).toHaveBeenCalledTimes(1);
+      expect(t.page.farmers.map((f: { _id: string }) => f._id)).toEqual(zone.map((f) => f._id));
+    });
+
+    it.each([
+      ['a segment change', (t: Awaited<ReturnType<typeof heldAfterFirstPage>>) => t.page.segmentChanged('pending'), 0],
+      ['leaving the screen', (t: Awaited<ReturnType<typeof heldAfterFirstPage>>) => t.page.ionViewWillLeave(), 60],
+    ])('%s ends the load in progress', async (_case, act, left) => {
+      const t = await heldAfterFirstPage();
+      act(t);
+      await t.release();
+      expect(t.page.farmers).toHaveLength(left);
+    });
+
+    it('leaving while a pull-to-refresh waits: no reload while hidden, the indicator ends', async () => {
+      const t = await heldAfterFirstPage();
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const complete = vi.fn().mockResolvedValue(undefined);
+      t.page.doRefresh({ target: { complete } });
+      t.page.ionViewWillLeave();
+      expect(complete).toHaveBeenCalledTimes(1);
+      vi.advanceTimersByTime(2000);
+      await t.release();
+      expect(t.page.farmers).toEqual([]);
+    });
+  });
+
   it('looks photos up only for the rows that came into view, once each', async () => {
     const many = Array.from({ length: 60 }, (_, i) => ({
       _id: `m${String(i).padStart(3, '0')}`,

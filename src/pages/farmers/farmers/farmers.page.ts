@@ -1,7 +1,7 @@
 import { Component, OnDestroy, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import type { RefresherCustomEvent } from '@ionic/core/components';
-import type { ViewWillEnter } from '@ionic/angular/common';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular/common';
 import { KEY } from '../../../core/storage-keys';
 import { StorageService } from '../../../core/storage.service';
 import type { ShownFarmer } from '../../../records/farmer';
@@ -32,7 +32,7 @@ const REFRESH_DELAY_MS = 2000;
   templateUrl: './farmers.page.html',
   styleUrl: './farmers.page.scss',
 })
-export class FarmersPage implements ViewWillEnter, OnDestroy {
+export class FarmersPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   private readonly api = inject(ApiService);
   private readonly storage = inject(StorageService);
   private readonly dataService = inject(DataService);
@@ -56,12 +56,13 @@ export class FarmersPage implements ViewWillEnter, OnDestroy {
   /** Only the latest load may fill the lists. */
   private loadTicket = 0;
   private failureTold = 0;
-  private refreshTimer: ReturnType<typeof setTimeout> | null = null;
+  /** A pull-to-refresh waiting to reload, with its indicator. */
+  private refresh: { timer: ReturnType<typeof setTimeout>; indicator: RefresherCustomEvent['target'] } | null = null;
   /** A farmer's photos are looked up once its row has been seen, at most once. */
   private readonly photos = new OncePerRecord<Farmer>((farmer) => this.api.attachFarmerPhotos(farmer));
   private readonly search = new LatestSearch(
     (text: string) => this.api.postData('searchFarmers', [['searchParams', text]]),
-    (reply) => (this.farmers = reply?.msg === 'success' && Array.isArray(reply.data) ? reply.data : []),
+    (reply) => this.showSearchResult(reply?.msg === 'success' && Array.isArray(reply.data) ? reply.data : []),
   );
 
   ionViewWillEnter(): void {
@@ -70,26 +71,49 @@ export class FarmersPage implements ViewWillEnter, OnDestroy {
     this.segmentChanged(this.farmState);
   }
 
+  /** A hidden screen reads nothing: the next entry reads again. */
+  ionViewWillLeave(): void {
+    this.endLoad();
+  }
+
   ngOnDestroy(): void {
     this.search.cancel();
-    if (this.refreshTimer !== null) clearTimeout(this.refreshTimer);
-    this.loadTicket++;
+    this.endLoad();
   }
 
   protected segmentChanged(value: unknown): void {
     this.farmState = value === 'pending' || value === 'pending_farms' ? value : 'active';
+    this.endLoad();
     this.emptyLists();
     this.reload();
   }
 
+  /** Empties the lists at once and reads them again 2000 ms later; the indicator ends as that read starts. */
   protected doRefresh(event: RefresherCustomEvent): void {
+    this.endLoad();
     this.emptyLists();
-    if (this.refreshTimer !== null) clearTimeout(this.refreshTimer);
-    this.refreshTimer = setTimeout(() => {
-      this.refreshTimer = null;
+    const timer = setTimeout(() => {
+      this.refresh = null;
       this.reload();
       void event.target.complete();
     }, REFRESH_DELAY_MS);
+    this.refresh = { timer, indicator: event.target };
+  }
+
+  /** The load in progress (or waiting after a pull-to-refresh) stops filling the lists. */
+  private endLoad(): void {
+    this.loadTicket++;
+    if (this.refresh) {
+      clearTimeout(this.refresh.timer);
+      void this.refresh.indicator.complete();
+      this.refresh = null;
+    }
+  }
+
+  /** A search reply replaces the Active Farmers list; the load in progress does not add to it. */
+  private showSearchResult(found: unknown[]): void {
+    this.endLoad();
+    this.farmers = found.filter(isRecord);
   }
 
   protected rowsShown(farmers: Farmer[]): void {
@@ -231,6 +255,11 @@ export class FarmersPage implements ViewWillEnter, OnDestroy {
   private zone(): string | null {
     return this.storage.get(KEY.ZONE) || null;
   }
+}
+
+/** A search reply may hold entries that are no records (null): they are left out. */
+function isRecord(entry: unknown): entry is Farmer {
+  return typeof entry === 'object' && entry !== null && !Array.isArray(entry);
 }
 
 function errorName(err: unknown): string {

@@ -3,7 +3,6 @@ import { NgTemplateOutlet } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
@@ -15,11 +14,11 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonPopover } from '@ionic/angular/ion-popover';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PickList } from '../../shared/pick-list';
+import { StepFooter } from '../../shared/step-footer';
 import { RegisterfarmersPage } from './registerfarmers.page';
 
 @NgModule({
@@ -36,15 +35,14 @@ import { RegisterfarmersPage } from './registerfarmers.page';
     IonContent,
     IonList,
     IonItem,
-    IonSelect,
-    IonSelectOption,
     IonText,
     IonInput,
     IonPopover,
     IonDatetime,
     IonIcon,
     IonFooter,
-    IonButton,
+    PickList,
+    StepFooter,
     RouterModule.forChild([{ path: '', component: RegisterfarmersPage }]),
   ],
   // swiper-container / swiper-slide are custom elements.

@@ -89,19 +89,40 @@ describe('farmer registration screen', () => {
     question.press('Yes');
     const handed = TestBed.inject(DataService).getData('register') as any;
     expect([handed._id, handed._rev, handed.FAM_CODE]).toEqual([doc._id, undefined, doc.FAM_CODE]);
-    expect(t.navigate).toHaveBeenCalledWith('pages/home/farmers/register-farm/register', { replaceUrl: true });
+    await flush();
+    expect(t.navigate.mock.calls).toEqual([['pages/home/farmers/register-farm/register']]);
   });
 
   it.each([
     ['"No"', (alert: any) => alert.press('No')],
     ['the question closed by the back button', (alert: any) => alert.dismiss()],
-  ])('%s opens the farmers list in place of this screen, once', async (_case, answer) => {
+  ])('%s opens the farmers list, once', async (_case, answer) => {
     const t = await setUp();
     await t.fillIndividual();
     await t.submit();
     await answer(t.alerts.last()!);
     await flush();
-    expect(t.navigate.mock.calls).toEqual([['pages/farmers', { replaceUrl: true }]]);
+    expect(t.navigate.mock.calls).toEqual([['pages/farmers']]);
+  });
+
+  it('a form whose record was stored never stores it again; shown again, it is a blank registration', async () => {
+    const t = await setUp();
+    t.page.ionViewWillEnter();
+    await t.settle();
+    t.alerts.last()!.press('Okay');
+    await t.fillIndividual();
+    await t.submit();
+    await t.submit();
+    expect(await t.staged()).toHaveLength(1);
+
+    t.page.ionViewWillEnter();
+    await t.settle();
+    expect(t.alerts.last()!.options['header']).toBe('Select Farm Type!');
+    expect([t.page.form.controls.surname.value, t.page.form.controls.dob.value, t.page.form.controls.nationalities.value]).toEqual(['', '', 'GH@@@Ghanaian']);
+    expect([t.page.photos, t.page.residence.points]).toEqual([{ front: '', back: '', passport: '' }, []]);
+    await t.fillIndividual();
+    await t.submit();
+    expect(await t.staged()).toHaveLength(2);
   });
 
   it.each([

@@ -1,11 +1,10 @@
 import { AfterViewInit, Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
 import { NonNullableFormBuilder } from '@angular/forms';
-import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { ViewWillEnter } from '@ionic/angular/common';
 import { addIcons } from 'ionicons';
-import { chevronBackOutline, chevronForwardOutline, locationOutline } from 'ionicons/icons';
+import { locationOutline } from 'ionicons/icons';
 import { KEY } from '../../../core/storage-keys';
 import { StorageService } from '../../../core/storage.service';
 import { birthDateValue, latestBirthDay } from '../../../records/birth-date';
@@ -26,8 +25,10 @@ import { INVALID_CARD, INVALID_EMAIL, cardAccepted, emailAccepted, formValid, sh
 import { FARMER_SAVE_NOTICES } from '../../shared/farmer-notices';
 import { FarmerFormPage } from '../../shared/farmer-form-page';
 import { farmerSaving } from '../../shared/farmer-saving';
+import { elementId } from '../../shared/element-id';
+import { stackExit } from '../../shared/stack-exit';
 
-addIcons({ 'chevron-back-outline': chevronBackOutline, 'chevron-forward-outline': chevronForwardOutline, 'location-outline': locationOutline });
+addIcons({ 'location-outline': locationOutline });
 
 @Component({
   selector: 'app-registerfarmers',
@@ -39,12 +40,12 @@ export class RegisterfarmersPage extends FarmerFormPage implements AfterViewInit
   private readonly storage = inject(StorageService);
   private readonly dataService = inject(DataService);
   private readonly alerts = inject(AlertController);
-  private readonly router = inject(Router);
+  private readonly exit = stackExit();
 
   @ViewChild('slideContainer', { static: true }) private slidesRef!: ElementRef<HTMLElement>;
   @ViewChild(IonContent) private content?: IonContent;
 
-  protected readonly steps = stepContainer(() => this.slidesRef.nativeElement);
+  protected readonly steps = stepContainer(() => this.slidesRef.nativeElement, { testsBeforeControl: true });
   readonly form = inject(NonNullableFormBuilder).group({ ...emptyRegistrationValues(), dob: '' });
 
   private readonly staging: Pouch = openLocal('orvo_farmers_staging');
@@ -56,8 +57,12 @@ export class RegisterfarmersPage extends FarmerFormPage implements AfterViewInit
   readonly latestBirthDay = latestBirthDay(new Date());
   /** The picker's value (the picked date); the form's `dob` holds the text shown. */
   pickedBirthDate = '';
+  /** The date field's id, this screen's own: its picker opens from it alone. */
+  protected readonly dobFieldId = elementId('dob-field');
   private photoCounter = 0;
   private readonly saving = farmerSaving();
+  /** The record this form stored; a form whose record is stored never stores it again. */
+  private saved: FarmerRecord | null = null;
   private entered = false;
   private typeAlert: HTMLIonAlertElement | null = null;
 
@@ -78,6 +83,8 @@ export class RegisterfarmersPage extends FarmerFormPage implements AfterViewInit
 
   /** The preset and the type question belong to a freshly opened screen, not to every return to it. */
   ionViewWillEnter(): void {
+    // Shown again after its record was stored (it could not leave its stack): a new registration.
+    if (this.saved) this.startAfresh();
     if (this.entered) return;
     this.entered = true;
     this.form.controls.nationalities.setValue(DEFAULT_NATIONALITY);
@@ -154,6 +161,7 @@ export class RegisterfarmersPage extends FarmerFormPage implements AfterViewInit
 
   /** The save: everything is checked before anything is written. */
   async registerFarmer(values: RegistrationValues): Promise<void> {
+    if (this.saved) return;
     let zone: ZoneRecord | null = null;
     const code = this.api.getId();
     const birthDate = birthDateValue(this.pickedBirthDate);
@@ -175,7 +183,21 @@ export class RegisterfarmersPage extends FarmerFormPage implements AfterViewInit
         build: (photos) => newFarmerRecord(values, { code, zone: zone!, birthDate, position, photos }, ctx),
       }),
     });
-    if (record) await this.afterRegister(record);
+    if (!record) return;
+    this.saved = record;
+    await this.afterRegister(record);
+  }
+
+  /** Blank values, photos, position and steps, and the type question at the next entry. */
+  private startAfresh(): void {
+    this.saved = null;
+    this.entered = false;
+    this.form.reset({ ...emptyRegistrationValues(), dob: '' });
+    this.pickedBirthDate = '';
+    this.cards.hold({});
+    this.residence.points = [];
+    this.residence.text = '';
+    this.steps.restart();
   }
 
   /** The zone record of the current zone; read again at the save when the screen has not got it yet. */
@@ -184,9 +206,10 @@ export class RegisterfarmersPage extends FarmerFormPage implements AfterViewInit
     return this.zone?.ZN_CODE === zoneCode ? this.zone : null;
   }
 
+  /** Either answer takes this screen out of its stack, whatever happened to the tabs meanwhile. */
   async afterRegister(record: FarmerRecord): Promise<void> {
     let answered = false;
-    const toFarmers = () => void this.router.navigateByUrl('pages/farmers', { replaceUrl: true });
+    const toFarmers = () => void this.exit.leaveFor('pages/farmers');
     const alert = await this.alerts.create({
       header: 'Add Farm',
       subHeader: 'Do you want to add a Farm under this farmer?',
@@ -198,7 +221,7 @@ export class RegisterfarmersPage extends FarmerFormPage implements AfterViewInit
           handler: () => {
             answered = true;
             this.dataService.setData('register', record);
-            void this.router.navigateByUrl('pages/home/farmers/register-farm/register', { replaceUrl: true });
+            void this.exit.leaveFor('pages/home/farmers/register-farm/register');
           },
         },
       ],

@@ -193,6 +193,21 @@ describe('FarmDetailsPage', () => {
     expect(launcher.navigations).toEqual([{ latitude: 5.605, longitude: -0.195 }]);
   });
 
+  it.each([
+    ['no centre', undefined],
+    ['nulls', [null, null]],
+    ['empty texts', ['', '']],
+    ['texts', ['5.605', '-0.195']],
+    ['one number', [5.605]],
+    ['not a number', [Number.NaN, -0.195]],
+  ])('a centre that is not a pair of numbers (%s): the direction button does nothing', async (_case, centre) => {
+    const t = await setUp({ farm: { ...FARM, FARM_CENTER_COORDINATE: centre } });
+    await t.enter();
+    (t.el.querySelector('.directions') as HTMLElement).click();
+    await flush();
+    expect((TestBed.inject(NavigationLauncherPort) as FakeNavigationLauncher).navigations).toEqual([]);
+  });
+
   it('a failed local read says so once', async () => {
     const t = await setUp();
     vi.spyOn(t.page.farmersDb, 'query').mockRejectedValue(new Error('closed'));

@@ -10,6 +10,7 @@ import { DataService } from '../../../services/data.service';
 import { KEYED_VIEWS, documentsByKey } from '../../../store/keyed-views';
 import { photoDataUrl } from '../../../store/photos';
 import { Pouch, openLocal } from '../../../store/pouch';
+import { farmCentre } from '../../../records/farm-centre';
 import { followTabStack } from '../../shared/tab-stack';
 import { FarmRow } from '../farms/farm-rows';
 import { OnFarmResult, onFarm } from './on-farm';
@@ -97,9 +98,10 @@ export class FarmDetailsPage implements ViewWillEnter, ViewWillLeave, OnDestroy 
   }
 
   protected gotoMaps(): void {
-    const centre = this.farm?.['FARM_CENTER_COORDINATE'];
-    if (!Array.isArray(centre) || centre.length < 2) return;
-    this.launcher.navigate(Number(centre[0]), Number(centre[1])).catch((err) => console.log('navigation failed', errorName(err)));
+    // A centre that is not a pair of numbers would start navigation to 0,0.
+    const centre = farmCentre(this.farm?.['FARM_CENTER_COORDINATE']);
+    if (!centre) return;
+    this.launcher.navigate(centre.latitude, centre.longitude).catch((err) => console.log('navigation failed', errorName(err)));
   }
 
   protected async notesOptions(): Promise<void> {
