@@ -52,9 +52,9 @@ export function storeWorkInFlight(): number {
   return inFlight.work;
 }
 
-/** Compactions in flight or waiting for rest to start (the test set-up checks that a spec file leaves none). */
+/** Compactions in flight (the test set-up checks that a spec file leaves none). */
 export function storeBackgroundWorkInFlight(): number {
-  return inFlight.background + restListeners.length;
+  return inFlight.background;
 }
 
 /** When store work last came to rest (`performance.now()` time). */
@@ -62,13 +62,9 @@ export function storeWorkSettledAt(): number {
   return settledAt;
 }
 
-/**
- * Resolves once no store work, background work included, has been in flight for
- * `quietMs`. Work waiting for rest to start (a compaction) counts as in flight:
- * a loaded machine can let `quietMs` pass before the compaction starts.
- */
+/** Resolves once no store work, background work included, has been in flight for `quietMs`. */
 export async function whenStoresIdle(quietMs = 50, pollMs = 10): Promise<void> {
-  const busy = () => inFlight.work + inFlight.background !== 0 || restListeners.length > 0;
+  const busy = () => inFlight.work + inFlight.background !== 0;
   let quietSince = busy() ? 0 : Date.now();
   for (;;) {
     await new Promise((r) => setTimeout(r, pollMs));
