@@ -36,9 +36,11 @@ test("the bell shows the notifications of the officer's zones in id order", asyn
     await expect(titles).toHaveText(expected, { timeout: 2000 });
   }).toPass({ timeout: 50_000, intervals: [1000] });
 
-  const first = page.locator('app-messages .notification').first();
+  // The details block stands below the card, not inside it.
+  const first = page.locator('app-messages .cards ion-col').first();
   await first.locator('ion-item').click();
-  await expect(first.locator('.details')).toContainText('Message:');
+  await expect(first.locator('.notification + .details')).toContainText('Message:');
+  await expect(first.locator('.notification .details')).toHaveCount(0);
   await first.locator('ion-item').click();
   await expect(first.locator('.details')).toHaveCount(0);
 });

@@ -1,7 +1,8 @@
 // Global set-up of `ng test`: the stand-in on free ports, for the run. Specs read
 // the addresses with `inject(...)` from vitest: 'platform' for specs that only use
 // it, 'faultPlatform' (a second instance) for specs that reset it or cause faults
-// in it, so that those never disturb spec files running beside them.
+// in it, so that those never disturb spec files running beside them;
+// 'conflictPlatform' (a third) for the conflict specs, which reset it as well.
 import type { TestProject } from 'vitest/node';
 import { Platform, startPlatform } from './index';
 
@@ -11,15 +12,18 @@ declare module 'vitest' {
   export interface ProvidedContext {
     platform: { apiUrl: string; dbUrl: string; controlUrl: string };
     faultPlatform: { apiUrl: string; dbUrl: string; controlUrl: string };
+    conflictPlatform: { apiUrl: string; dbUrl: string; controlUrl: string };
   }
 }
 
 export default async function setup({ provide }: TestProject) {
-  const [shared, faults] = await Promise.all([
+  const [shared, faults, conflicts] = await Promise.all([
+    startPlatform({ apiPort: 0, dbPort: 0, controlPort: 0, quiet: true }),
     startPlatform({ apiPort: 0, dbPort: 0, controlPort: 0, quiet: true }),
     startPlatform({ apiPort: 0, dbPort: 0, controlPort: 0, quiet: true }),
   ]);
   provide('platform', addresses(shared));
   provide('faultPlatform', addresses(faults));
-  return () => Promise.all([shared.stop(), faults.stop()]);
+  provide('conflictPlatform', addresses(conflicts));
+  return () => Promise.all([shared.stop(), faults.stop(), conflicts.stop()]);
 }

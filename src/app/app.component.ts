@@ -52,6 +52,8 @@ export class AppComponent {
     if (this.storage.get(KEY.WELCOME) === 'true') {
       if (this.auth.hasCredentials()) {
         this.auth.authenticationState.next(true);
+        // Before any push of this run: photos of a save that never stored its record.
+        void import('../store/unclaimed-photos').then((photos) => photos.removeUnclaimedPhotos());
         void this.auth.resumeFirstDownload();
       }
       void this.router.navigateByUrl('pages/home');

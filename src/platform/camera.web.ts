@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import type { CameraSource } from '@capacitor/camera';
-import { CameraPort, PhotoRequest, PhotoSource, PlatformPort } from './ports';
+import { CameraPort, NotAPictureError, PhotoRequest, PhotoSource, PlatformPort } from './ports';
 
 /** Capacitor's camera sources by name (its plugin code loads at the first photo, not at start). */
 const SOURCES: Record<PhotoSource, keyof typeof CameraSource> = {
@@ -68,19 +68,34 @@ export function choosePicture(document: Document, request: PhotoRequest): Promis
   });
 }
 
-/** A JPEG file as it is; any other picture drawn again as a JPEG of that quality. */
+/**
+ * A file that decodes as a picture: a JPEG as it is, any other picture drawn again
+ * as a JPEG of that quality. The name and type of a file prove nothing (an empty
+ * file or a text file may be named ".jpg"), so every file is decoded first.
+ */
 async function jpegDataUrl(file: File, quality: number): Promise<string> {
-  if (file.type === 'image/jpeg') return readDataUrl(file);
-  if (!file.type.startsWith('image/') || typeof createImageBitmap !== 'function') throw new Error('not a picture');
-  const bitmap = await createImageBitmap(file);
-  const canvas = document.createElement('canvas');
-  canvas.width = bitmap.width;
-  canvas.height = bitmap.height;
-  const context = canvas.getContext('2d');
-  if (!context) throw new Error('not a picture');
-  context.drawImage(bitmap, 0, 0);
-  bitmap.close();
-  return canvas.toDataURL('image/jpeg', quality / 100);
+  const bitmap = await decoded(file);
+  try {
+    if (file.type === 'image/jpeg') return await readDataUrl(file);
+    const canvas = document.createElement('canvas');
+    canvas.width = bitmap.width;
+    canvas.height = bitmap.height;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('no canvas to draw the picture on');
+    context.drawImage(bitmap, 0, 0);
+    return canvas.toDataURL('image/jpeg', quality / 100);
+  } finally {
+    bitmap.close();
+  }
+}
+
+async function decoded(file: File): Promise<ImageBitmap> {
+  if (file.size === 0 || typeof createImageBitmap !== 'function') throw new NotAPictureError();
+  try {
+    return await createImageBitmap(file);
+  } catch {
+    throw new NotAPictureError();
+  }
 }
 
 function readDataUrl(file: File): Promise<string> {

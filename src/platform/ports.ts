@@ -64,8 +64,20 @@ export interface PhotoRequest {
 }
 
 export abstract class CameraPort {
-  /** One photo as a data URL ("data:image/jpeg;base64,..."). Rejects when cancelled. */
+  /**
+   * One photo as a data URL ("data:image/jpeg;base64,..."), always a picture that
+   * decodes. Rejects when cancelled, and with `NotAPictureError` when what was
+   * chosen is no picture (an empty file, a text file named ".jpg").
+   */
   abstract getPhoto(request: PhotoRequest): Promise<string>;
+}
+
+/** The file given as a photo does not decode as a picture. */
+export class NotAPictureError extends Error {
+  override readonly name = 'NotAPictureError';
+  constructor() {
+    super('not a picture');
+  }
 }
 
 export interface PositionRequest {

@@ -1,7 +1,7 @@
 // In a plain browser (as here) the ports must stay inside web facilities.
 import { TestBed } from '@angular/core/testing';
 import { FAKE_PHOTO_DATA_URL, FakePlatform } from './testing';
-import { PlatformPort } from './ports';
+import { NotAPictureError, PlatformPort } from './ports';
 import { CapacitorBrowser, isWebAddress } from './browser.web';
 import { KeystoreSecretStore, WEB_SECRET_PREFIX } from './secret-store.web';
 import { MapsNavigationLauncher } from './navigation-launcher.web';
@@ -71,7 +71,19 @@ describe('web ports', () => {
     beforeEach(() => {
       TestBed.configureTestingModule({ providers: [FakePlatform, { provide: PlatformPort, useExisting: FakePlatform }, CapacitorCamera] });
       camera = TestBed.inject(CapacitorCamera);
+      // jsdom decodes no picture: a stand-in decoder that knows a JPEG by its first bytes, as the browser's would.
+      vi.stubGlobal('createImageBitmap', async (file: Blob) => {
+        const head = await new Promise<Uint8Array>((resolve) => {
+          const reader = new FileReader();
+          reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
+          reader.readAsArrayBuffer(file.slice(0, 3));
+        });
+        if (head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff) return { width: 1, height: 1, close: () => undefined };
+        throw new DOMException('The source image could not be decoded.', 'InvalidStateError');
+      });
     });
+
+    afterEach(() => vi.unstubAllGlobals());
 
     function chooser(): HTMLInputElement {
       const inputs = document.querySelectorAll<HTMLInputElement>('input.camera-file-chooser');
@@ -96,12 +108,14 @@ describe('web ports', () => {
     });
 
     it.each([
-      ['cancelled', (input: HTMLInputElement) => input.dispatchEvent(new Event('cancel'))],
-      ['closed without a file', (input: HTMLInputElement) => choose(input, null)],
-      ['not a picture', (input: HTMLInputElement) => choose(input, new File(['hello'], 'notes.txt', { type: 'text/plain' }))],
-    ])('%s: no photo, no chooser left', async (_case, answer) => {
+      ['cancelled', (input: HTMLInputElement) => input.dispatchEvent(new Event('cancel')), Error],
+      ['closed without a file', (input: HTMLInputElement) => choose(input, null), Error],
+      ['not a picture', (input: HTMLInputElement) => choose(input, new File(['hello'], 'notes.txt', { type: 'text/plain' })), NotAPictureError],
+      ['a text file named ".jpg"', (input: HTMLInputElement) => choose(input, new File(['hello'], 'farmer.jpg', { type: 'image/jpeg' })), NotAPictureError],
+      ['an empty ".jpg" file', (input: HTMLInputElement) => choose(input, new File([], 'farmer.jpg', { type: 'image/jpeg' })), NotAPictureError],
+    ])('%s: no photo, no chooser left', async (_case, answer, refusal) => {
       vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {});
-      const refused = expect(camera.getPhoto(request)).rejects.toThrow();
+      const refused = expect(camera.getPhoto(request)).rejects.toBeInstanceOf(refusal);
       answer(chooser());
       await refused;
       expect(document.querySelector('input.camera-file-chooser')).toBeNull();

@@ -1,4 +1,5 @@
 import { DateValue } from '../core/date-value';
+import { firstRecord, listField } from './field-values';
 import { GpsPoint } from './gps-point';
 import { calculateLandSize } from './land-size';
 import { getLatLngCenter } from './lat-lng-center';
@@ -282,8 +283,8 @@ function withoutEmpty<T extends object>(record: T): T {
 
 /** The questionnaire controls as a stored farm fills them for an edit. */
 export function answersOf(farm: FarmRecord): FarmAnswers {
-  const crop: Partial<CropCommodityRecord> = farm.FARM_CROP_COMMODITY?.[0] ?? {};
-  const livestock: Partial<LivestockCommodityRecord> = farm.FARM_LIVESTOCK_COMMODITY?.[0] ?? {};
+  const crop = firstRecord<CropCommodityRecord>(farm.FARM_CROP_COMMODITY);
+  const livestock = firstRecord<LivestockCommodityRecord>(farm.FARM_LIVESTOCK_COMMODITY);
   const ownIsCrop = questionnaireOf(farm.FARM_COMMODITY_MASTER_CAT) === 'crop';
   const benefited = farm.FARM_BENEFITED_FROM_GOV === 'Yes';
   return {
@@ -291,25 +292,32 @@ export function answersOf(farm: FarmRecord): FarmAnswers {
     mainPurpose: crop.FC_MAIN_PURPOSES,
     cropProductionSystem: crop.FC_PRODUCTION_SYS,
     waterSystem: crop.FC_WATER_SYS,
-    cropLandPractices: crop.FC_LAND_ENV_MANAGEMENT,
+    cropLandPractices: listOrAbsent<string>(crop.FC_LAND_ENV_MANAGEMENT),
     fertiliserSource: crop.FC_FERTILISER_SOURCE,
     cropGovernmentFertiliser: ownIsCrop && benefited,
     limeSoil: crop.FC_LIME_SOIL === 'Yes',
     soilTested: crop.FC_SOIL_TESTED === 'Yes',
     underIrrigation: crop.FC_UNDER_IRRIGATE === 'Yes',
-    irrigationTypes: crop.FC_IF_IRRIGATE_SYS,
-    cropEquipment: farm.FARM_FARM_EQUIMENTS,
+    irrigationTypes: listOrAbsent<string>(crop.FC_IF_IRRIGATE_SYS),
+    cropEquipment: listOrAbsent<string>(farm.FARM_FARM_EQUIMENTS),
     livestockProductionSystem: livestock.FL_PRODUCTION_SYS,
     feedItem: livestock.FL_FEED_ITEM,
     fodderFertiliser: livestock.FL_FODDER_FERTILISER === 'Yes',
     fodderSeed: livestock.FL_FODDER_SEED === 'Yes',
-    healthServices: livestock.FL_HEALTH_SERVICE,
+    healthServices: listOrAbsent<string>(livestock.FL_HEALTH_SERVICE),
     livestockGovernmentFertiliser: !ownIsCrop && benefited,
-    livestockEquipment: livestock.FL_HEALTH_TECHNOLOGY,
+    livestockEquipment: listOrAbsent<string>(livestock.FL_HEALTH_TECHNOLOGY),
   };
 }
 
 /** Housings of a stored farm, as the housing step lists them. */
 export function housingsOf(farm: FarmRecord): LivestockHousingRecord[] {
-  return (farm.FARM_LIVESTOCK_COMMODITY?.[0]?.FL_HOUSING ?? []).map((h) => ({ coordinates: [...(h.coordinates ?? [])] }));
+  return listField<unknown>(firstRecord<LivestockCommodityRecord>(farm.FARM_LIVESTOCK_COMMODITY).FL_HOUSING)
+    .filter((h): h is LivestockHousingRecord => Array.isArray((h as Partial<LivestockHousingRecord> | null)?.coordinates))
+    .map((h) => ({ coordinates: [...h.coordinates] }));
+}
+
+/** A list answer as stored; absent when the stored field is no list. */
+function listOrAbsent<T>(value: unknown): T[] | undefined {
+  return Array.isArray(value) ? (value as T[]) : undefined;
 }

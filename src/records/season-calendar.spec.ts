@@ -1,4 +1,5 @@
-import { firstCalendar, listedActivities, withNote } from './season-calendar';
+import { ExtensionNoteRecord } from './extension-note';
+import { SeasonCalendarRecord, firstCalendar, listedActivities, withNote, withNotesOf } from './season-calendar';
 
 const note = (code: string) => ({ AT_CODE: code }) as any;
 
@@ -33,5 +34,21 @@ describe('season calendar', () => {
 
   it('makes the notes list for a calendar without one', () => {
     expect(withNote({ _id: 'fsc-2', FSC_SEA_CODE: 'S1' }, note('n1')).FSC_EXTENSION_NOTES).toEqual([note('n1')]);
+  });
+});
+
+describe('withNotesOf', () => {
+  const note = (text: string, extra: object = {}) => ({ AT_NOTES: text, AT_MEDIA: `${text}.jpg`, ...extra }) as unknown as ExtensionNoteRecord;
+  const calendar = (...notes: ExtensionNoteRecord[]): SeasonCalendarRecord => ({ _id: 'c', FSC_SEA_CODE: 'S', FSC_EXTENSION_NOTES: notes });
+
+  it.each([
+    { case: 'the other revision’s new notes appended in their order', latest: [note('a'), note('p')], other: [note('a'), note('x'), note('y')], result: ['a', 'p', 'x', 'y'] },
+    { case: 'a note held by both is kept once', latest: [note('a'), note('x')], other: [note('a'), note('x')], result: ['a', 'x'] },
+    { case: 'a note held twice by the other is held twice', latest: [note('a')], other: [note('a'), note('a')], result: ['a', 'a'] },
+    { case: 'notes are the same only when every field is', latest: [note('a')], other: [note('a', { AT_DATE: { $date: 2 } })], result: ['a', 'a'] },
+    { case: 'a calendar without a notes list gets one', latest: undefined, other: [note('x')], result: ['x'] },
+  ])('$case', ({ latest, other, result }) => {
+    const merged = withNotesOf(latest ? calendar(...latest) : { _id: 'c', FSC_SEA_CODE: 'S' }, [calendar(...other)]);
+    expect((merged.FSC_EXTENSION_NOTES ?? []).map((n) => n.AT_NOTES)).toEqual(result);
   });
 });

@@ -1,4 +1,5 @@
 import { DateValue, dateValueMs } from '../core/date-value';
+import { sameValue } from '../core/same-value';
 import { ExtensionNoteRecord } from './extension-note';
 
 interface ActivityFields {
@@ -59,4 +60,26 @@ export function listedActivities(calendar: SeasonCalendarRecord | null): ListedA
 export function withNote(calendar: SeasonCalendarRecord, note: ExtensionNoteRecord): SeasonCalendarRecord {
   const notes = Array.isArray(calendar.FSC_EXTENSION_NOTES) ? calendar.FSC_EXTENSION_NOTES : [];
   return { ...calendar, FSC_EXTENSION_NOTES: [...notes, note] };
+}
+
+/**
+ * The latest calendar with every note of the other revisions that it lacks,
+ * appended in their order. A note is the same note when all its fields are
+ * equal; a note held twice by another revision is held twice here, never more.
+ */
+export function withNotesOf(latest: SeasonCalendarRecord, others: readonly SeasonCalendarRecord[]): SeasonCalendarRecord {
+  const notes = notesOf(latest);
+  const kept = [...notes];
+  for (const other of others) {
+    const theirs = notesOf(other);
+    theirs.forEach((note, i) => {
+      const wanted = theirs.slice(0, i + 1).filter((n) => sameValue(n, note)).length;
+      if (kept.filter((n) => sameValue(n, note)).length < wanted) kept.push(note);
+    });
+  }
+  return kept.length === notes.length ? latest : { ...latest, FSC_EXTENSION_NOTES: kept };
+}
+
+function notesOf(calendar: SeasonCalendarRecord): ExtensionNoteRecord[] {
+  return Array.isArray(calendar.FSC_EXTENSION_NOTES) ? calendar.FSC_EXTENSION_NOTES : [];
 }

@@ -184,6 +184,12 @@ export class ApiService {
     return storePhoto(openLocal(dbName), base, counter, dataUrl);
   }
 
+  /** Tells that the record naming these photos is stored: they are no longer removed at the next start. */
+  async claimImages(dbName: string, names: readonly string[]): Promise<void> {
+    const [{ claimPhotos }, { openLocal }] = await Promise.all([import('../store/unclaimed-photos'), import('../store/pouch')]);
+    return claimPhotos(openLocal(dbName), names);
+  }
+
   /** Removes a photo stored by a save that did not complete. */
   async removeImage(dbName: string, name: string): Promise<void> {
     const { removePhoto, openLocal } = await photoStore();

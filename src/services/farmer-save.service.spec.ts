@@ -77,7 +77,8 @@ describe('farmer save', () => {
       return name;
     });
     const put = staging.put.bind(staging);
-    vi.spyOn(staging, 'put').mockImplementation(((doc: any) => (order.push('record'), put(doc))) as any);
+    // (the phone's local-only note of its write is no record)
+    vi.spyOn(staging, 'put').mockImplementation(((doc: any) => (doc._id.startsWith('_local/') || order.push('record'), put(doc))) as any);
 
     const record = await saves.save(plan());
 

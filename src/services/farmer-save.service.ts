@@ -4,6 +4,7 @@ import type { FarmerRecord } from '../records/farmer';
 import type { NewFarmerRecord, SavedPhotoNames } from '../records/farmer-form';
 import { IMAGE_DB } from '../records/image-attachment';
 import { putNew } from '../store/put-new';
+import { putOfficerRecord } from '../store/officer-save';
 import { ApiService } from './api.service';
 import { PhotoCounter, savePhotosFirst } from './photo-first-save';
 
@@ -72,7 +73,8 @@ export class FarmerSaveService {
   }
 
   private async putEdit(db: Pouch, record: FarmerRecord): Promise<FarmerRecord> {
-    await db.put(record);
+    // The record carries the revision the screen was filled from.
+    await putOfficerRecord(db, record, { _rev: record._rev });
     return record;
   }
 }

@@ -1,6 +1,7 @@
 import { ExtensionNoteRecord } from '../records/extension-note';
 import { SeasonCalendarRecord, firstCalendar, withNote } from '../records/season-calendar';
 import { KEYED_VIEWS, documentsByKey } from './keyed-views';
+import { noteWrite } from './device-writes';
 import { Pouch } from './pouch';
 import { isConflict } from './put-new';
 
@@ -32,6 +33,7 @@ export async function appendNote(db: Pouch, seasonCode: string, note: ExtensionN
     const next = withNote(calendar, note);
     try {
       const { rev } = await db.put(next);
+      await noteWrite(db, next._id, { wrote: rev, ...(calendar._rev ? { read: calendar._rev } : {}) });
       return { ...next, _rev: rev };
     } catch (err) {
       if (!isConflict(err) || attempt >= attempts) throw err;

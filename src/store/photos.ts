@@ -3,6 +3,7 @@
 import { Pouch } from './pouch';
 import { putNew } from './put-new';
 import { photoIdByName } from './photo-names';
+import { noteUnclaimed } from './unclaimed-photos';
 
 export interface PhotoRows {
   rows: { doc?: any }[];
@@ -20,15 +21,18 @@ export function splitDataUrl(dataUrl: string): { contentType: string; data: stri
 
 /**
  * Stores a photo as `${base}${counter}` (a suffix is added when that id is taken)
- * and resolves with its name once the document is stored.
+ * and resolves with its name once the document is stored. The photo stays noted
+ * as unclaimed until `claimPhotos` is told that its record is stored.
  */
 export async function storePhoto(db: Pouch, base: string, counter: number, dataUrl: string): Promise<string> {
   const { contentType, data } = splitDataUrl(dataUrl);
   const { doc, response } = await putNew(
     db,
-    (retry) => {
+    async (retry) => {
       const id = retry === 0 ? `${base}${counter}` : `${base}${counter}r${retry}`;
       const name = `${id}.jpg`;
+      // Noted first: should its record never come, the next start removes it.
+      if (retry === 0) await noteUnclaimed(db, id);
       return { _id: id, name, _attachments: { [name]: { content_type: contentType, data } } };
     },
     CONFLICT_RETRIES + 1,

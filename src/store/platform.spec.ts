@@ -10,13 +10,14 @@ import {
   TEST_TIMINGS,
   control,
   demoOfficers,
-  destroyLocal,
   idle,
   localIds,
   platform,
   remoteGet,
+  resetPlatformAroundEach,
   selectedIds,
   signedIn,
+  syncedDevice,
   useStoreTestPouch,
 } from '../testing/stores';
 import { CATALOGUE, StoreKey } from './catalogue';
@@ -128,20 +129,7 @@ function idsOf(records: [string, any][]): Record<string, string[]> {
   return out;
 }
 
-beforeEach(async () => {
-  await control('/reset');
-});
-
-afterEach(async () => {
-  vi.restoreAllMocks();
-  await idle();
-  await destroyLocal(LOCAL_DATABASES);
-  localStorage.clear();
-});
-
-afterAll(async () => {
-  await control('/reset');
-});
+resetPlatformAroundEach();
 
 describe('first download', () => {
   it("fills each local database with exactly what the filters select for the officer, nothing of other officers' zones", async () => {
@@ -345,12 +333,7 @@ describe('a database two stores keep', () => {
   });
 
   it('a no-change Sync asks no more of the shared database than of a list one store keeps, twice over, and conflicts nowhere', async () => {
-    signedIn(OFFICER);
-    TestBed.inject(ExtensionAgentStore).initDb();
-    await idle();
-    const sync = TestBed.inject(SyncService);
-    expect((await sync.synchronize()).failures).toEqual([]);
-    await idle();
+    const sync = await syncedDevice(OFFICER);
 
     for (const run of [1, 2]) {
       await control('/requests/reset');

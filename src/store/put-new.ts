@@ -1,3 +1,4 @@
+import { noteWrite } from './device-writes';
 import { Pouch } from './pouch';
 
 /** A write refused because the document changed, or its id is taken. */
@@ -8,7 +9,8 @@ export function isConflict(err: unknown): boolean {
 /**
  * Puts a new document; when its id is already taken, puts the next version that
  * `make` gives for the following attempt (a fresh id), up to `attempts` in all.
- * Resolves with the document stored and the database's answer.
+ * Resolves with the document stored and the database's answer. The write is
+ * recorded as this phone's (see device-writes).
  */
 export async function putNew<T extends { _id: string }>(
   db: Pouch,
@@ -18,7 +20,9 @@ export async function putNew<T extends { _id: string }>(
   for (let attempt = 0; ; attempt++) {
     const doc = await make(attempt);
     try {
-      return { doc, response: await db.put(doc) };
+      const response = await db.put(doc);
+      await noteWrite(db, doc._id, { wrote: response.rev });
+      return { doc, response };
     } catch (err) {
       if (!isConflict(err) || attempt + 1 >= attempts) throw err;
     }

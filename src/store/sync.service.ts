@@ -3,6 +3,7 @@ import { StorageService, isStorageFull } from '../core/storage.service';
 import { todaysDateTime } from '../core/date-texts';
 import { CATALOGUE, SYNC_ORDER, StoreKey } from './catalogue';
 import { Direction, ReplicationEnd } from './replication';
+import { ConflictResolver, ResolvedEnd } from './conflict-resolver';
 import { TableStore, holdStores, storeClass } from './table-store';
 import { KEY, StorageKey } from '../core/storage-keys';
 import { SYNC_STALL_MS, SyncWatchdog } from './sync-watchdog';
@@ -13,6 +14,8 @@ export interface SyncOutcome {
   failures: { database: string; direction: 'push' | 'pull'; error: string }[];
   /** The device's storage refused the run's bookkeeping (progress, last sync time). */
   storageFull?: boolean;
+  /** Records whose edit on the phone met a platform change; the edit was kept. */
+  keptEdits?: string[];
   /**
    * A newer run took this one over; the rest is that run's outcome, which its
    * own caller reports (so that one failure is told once).
@@ -27,6 +30,7 @@ const ALL_STORES = Object.keys(CATALOGUE) as StoreKey[];
 /** One synchronise-all run: which of its replications are still going and what failed. */
 class SyncRun {
   readonly failures: SyncOutcome['failures'] = [];
+  readonly keptEdits: string[] = [];
   /** When the run started, in the form the home screen reads. */
   readonly startedAt = todaysDateTime();
   storageFull = false;
@@ -37,6 +41,7 @@ class SyncRun {
   private live = true;
   /** The first pull end of each store in this run, for the stores that wait for it. */
   private readonly pulls = new Map<StoreKey, { ended: Promise<void>; release: () => void }>();
+  private successor?: SyncRun;
 
   constructor() {
     this.result = new Promise((r) => (this.resolve = r));
@@ -83,7 +88,11 @@ class SyncRun {
 
   /** Takes one replication end into the run; false when the run no longer counts. */
   settle(end: ReplicationEnd): boolean {
-    if (!this.live) return false;
+    if (!this.live) {
+      // Edits kept by a resolution that ended after a newer run took over are told by that run.
+      this.successor?.keptEdits.push(...((end as ResolvedEnd).keptEdits ?? []));
+      return false;
+    }
     const entry = this.outstanding.get(`${end.direction} ${end.database}`);
     if (!entry || entry.count === 0) return false;
     entry.count--;
@@ -91,19 +100,26 @@ class SyncRun {
     if (end.outcome === 'failed') {
       this.failures.push({ database: end.database, direction: end.direction, error: end.error ?? 'failed' });
     }
+    this.keptEdits.push(...((end as ResolvedEnd).keptEdits ?? []));
     return true;
   }
 
   end(): void {
     this.live = false;
     this.releaseWaits();
-    this.resolve(this.storageFull ? { failures: this.failures, storageFull: true } : { failures: this.failures });
+    this.resolve({
+      failures: this.failures,
+      ...(this.storageFull ? { storageFull: true } : {}),
+      ...(this.keptEdits.length ? { keptEdits: this.keptEdits } : {}),
+    });
   }
 
   /** A newer run took over: this one ends when that one does, with its outcome marked as taken over. */
   supersede(next: SyncRun): void {
     this.live = false;
     this.releaseWaits();
+    this.successor = next;
+    next.keptEdits.push(...this.keptEdits);
     void next.result.then((outcome) => this.resolve({ ...outcome, superseded: true }));
   }
 
@@ -123,6 +139,7 @@ export class SyncService implements OnDestroy {
 
   private readonly storage = inject(StorageService);
   private readonly injector = inject(Injector);
+  private readonly conflicts = inject(ConflictResolver);
   private current?: SyncRun;
   private readonly progressListeners = new Set<(syncing: number) => void>();
   private readonly stallMs = inject(SYNC_STALL_MS);
@@ -240,7 +257,10 @@ export class SyncService implements OnDestroy {
     const store = this.store(key);
     run.expect(store.database);
     const after = CATALOGUE[key].syncAfter;
-    store.sync((end) => this.completed(run, key, end), after && Promise.all(after.map((k) => run.pullEnded(k))));
+    store.sync(
+      this.conflicts.afterPull(store, (end) => this.completed(run, key, end)),
+      after && Promise.all(after.map((k) => run.pullEnded(k))),
+    );
   }
 
   private completed(run: SyncRun, key: StoreKey, end: ReplicationEnd): void {

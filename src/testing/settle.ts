@@ -14,3 +14,12 @@ export async function settle(rounds = 20): Promise<void> {
 export async function settleTasks(rounds = 5): Promise<void> {
   for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve));
 }
+
+/**
+ * Lets the databases answer until `done` holds, for at most `rounds` rounds; for
+ * tests on a faked clock, where no timer may move while they wait. The caller
+ * then checks the condition itself.
+ */
+export async function flushUntil(done: () => boolean, rounds = 2000): Promise<void> {
+  for (let i = 0; i < rounds && !done(); i++) await flush(5);
+}

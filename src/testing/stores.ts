@@ -11,6 +11,8 @@ import PouchDB from 'pouchdb-browser';
 import { openLocal, usePouch } from '../store/pouch';
 import { STORE_TIMINGS, StoreTimings } from '../store/store-timings';
 import type { StorageKey } from '../core/storage-keys';
+import { ExtensionAgentStore } from '../store/stores';
+import { SyncService } from '../store/sync.service';
 
 // In tests the memory adapter runs its Node build, which takes attachment bodies
 // as Buffers, while the browser PouchDB's HTTP side reads them as Blobs (and
@@ -91,12 +93,21 @@ declare module 'vitest' {
   export interface ProvidedContext {
     platform: Platform;
     faultPlatform: Platform;
+    conflictPlatform: Platform;
   }
+}
+
+type OwnStandIn = 'faultPlatform' | 'conflictPlatform';
+let standIn: OwnStandIn = 'faultPlatform';
+
+/** Another spec file that resets the stand-in takes an instance of its own (call at its top). */
+export function useStandIn(name: OwnStandIn): void {
+  standIn = name;
 }
 
 /** The stand-in instance of the store tests, which reset it and cause faults in it. */
 export function platform(): Platform {
-  return provided('faultPlatform');
+  return provided(standIn);
 }
 
 /** Calls the stand-in's control server (reset, seed, pause, resume, deny, drop, requests). */
@@ -131,4 +142,31 @@ export function selectedIds(code: string, farmers?: number): Record<string, stri
 /** Signed in as the officer: the keys the stores read. */
 export function signedIn(code: string, timings?: StoreTimings): StorageService {
   return setUpStores({ USERID: code, SYNC_URL: platform().dbUrl }, timings);
+}
+
+/** For specs that change the stand-in: it is reset around each test, and the device's databases removed after. */
+export function resetPlatformAroundEach(): void {
+  beforeEach(async () => {
+    await control('/reset');
+  });
+  afterEach(async () => {
+    vi.restoreAllMocks();
+    await idle();
+    await destroyLocal(LOCAL_DATABASES);
+    localStorage.clear();
+  });
+  afterAll(async () => {
+    await control('/reset');
+  });
+}
+
+/** Signed in as the officer, first download done and one clean synchronise-all run through. */
+export async function syncedDevice(code: string): Promise<SyncService> {
+  signedIn(code);
+  TestBed.inject(ExtensionAgentStore).initDb();
+  await idle();
+  const sync = TestBed.inject(SyncService);
+  expect((await sync.synchronize()).failures).toEqual([]);
+  await idle();
+  return sync;
 }

@@ -154,12 +154,26 @@ describe('run outcome', () => {
     throw new StorageFullError('syncProgress');
   };
 
+  const error = (m: string) => ['connecterror', m];
+  const kept = (m: string) => ['infotoast', m];
   it.each([
-    ['a run with a failed replication', () => Promise.resolve({ failures: [failure] }), [SYNC_INCOMPLETE_MESSAGE], 'orvo_farmers_staging'],
-    ['a rejected run', () => Promise.reject(new Error('boom')), [SYNC_INCOMPLETE_MESSAGE], 'boom'],
-    ['a run that could not start: storage full', full, [STORAGE_FULL_MESSAGE], 'storage full'],
-    ['a clean run whose bookkeeping storage refused', () => Promise.resolve({ failures: [], storageFull: true }), [STORAGE_FULL_MESSAGE], ''],
+    ['a run with a failed replication', () => Promise.resolve({ failures: [failure] }), [error(SYNC_INCOMPLETE_MESSAGE)], 'orvo_farmers_staging'],
+    ['a rejected run', () => Promise.reject(new Error('boom')), [error(SYNC_INCOMPLETE_MESSAGE)], 'boom'],
+    ['a run that could not start: storage full', full, [error(STORAGE_FULL_MESSAGE)], 'storage full'],
+    ['a clean run whose bookkeeping storage refused', () => Promise.resolve({ failures: [], storageFull: true }), [error(STORAGE_FULL_MESSAGE)], ''],
     ['a clean run', () => Promise.resolve({ failures: [] }), [], ''],
+    [
+      'a run that kept an edit met by a platform change',
+      () => Promise.resolve({ failures: [], keptEdits: ['Mensah Ama Adwoa'] }),
+      [kept('Mensah Ama Adwoa was changed on the platform while you edited it; your changes were kept')],
+      '',
+    ],
+    [
+      'a run that kept several, one failing',
+      () => Promise.resolve({ failures: [failure], keptEdits: ['Mensah Ama Adwoa', 'Hilltop farm', 'Obosomase Poultry'] }),
+      [kept('Mensah Ama Adwoa, Hilltop farm and Obosomase Poultry were changed on the platform while you edited them; your changes were kept'), error(SYNC_INCOMPLETE_MESSAGE)],
+      'orvo_farmers_staging',
+    ],
   ])('%s: the officer is told, the details logged', async (_case, outcome, shown, logged) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const { sync, syncButton } = setUp();
@@ -168,7 +182,7 @@ describe('run outcome', () => {
     syncButton().click();
     const toasts = TestBed.inject(FakeToastController);
     await new Promise((r) => setTimeout(r, 0));
-    await vi.waitFor(() => expect(toasts.created.map((t) => [t.options['cssClass'], t.message])).toEqual(shown.map((m) => ['connecterror', m])));
+    await vi.waitFor(() => expect(toasts.created.map((t) => [t.options['cssClass'], t.message])).toEqual(shown));
     if (logged) expect(log.mock.calls.flat().join(' ')).toContain(logged);
     // The database names belong in the log, not on screen.
     for (const toast of toasts.created) expect(toast.message).not.toMatch(/orvo_/);

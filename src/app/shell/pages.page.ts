@@ -15,6 +15,13 @@ const BUFFER_LEAD = 0.06;
 export const SYNC_INCOMPLETE_MESSAGE =
   'Synchronisation did not complete. Records not yet sent stay on this phone; tap Sync again when you have a network.';
 
+/** Tells the officer which records met a platform change while edited on the phone. */
+export function keptEditsMessage(names: readonly string[]): string {
+  if (names.length === 1) return `${names[0]} was changed on the platform while you edited it; your changes were kept`;
+  const list = `${names.slice(0, -1).join(', ')} and ${names[names.length - 1]}`;
+  return `${list} were changed on the platform while you edited them; your changes were kept`;
+}
+
 /** The tabbed frame of the signed-in screens, with the synchronisation bar and reminder. */
 @Component({
   selector: 'app-pages',
@@ -71,6 +78,7 @@ export class PagesPage implements ViewDidEnter {
     // A run taken over by a later tap: that tap's run tells its outcome.
     if (outcome.superseded) return;
     if (outcome.storageFull) void this.api.systemError(STORAGE_FULL_MESSAGE);
+    if (outcome.keptEdits?.length) void this.api.infoToast(keptEditsMessage(outcome.keptEdits));
     if (!outcome.failures.length) return;
     for (const failure of outcome.failures) {
       console.log('synchronisation failure', failure.database, failure.direction, failure.error);

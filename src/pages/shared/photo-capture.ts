@@ -1,5 +1,9 @@
 import { inject } from '@angular/core';
-import { CameraPort, PhotoRequest } from '../../platform/ports';
+import { CameraPort, NotAPictureError, PhotoRequest } from '../../platform/ports';
+import { ApiService } from '../../services/api.service';
+
+/** Told when the file given as a photo is no picture; the card keeps what it showed. */
+export const NOT_A_PICTURE = 'That file is not a picture. Take or choose the photo again.';
 
 /** The two camera requests of the screens. */
 export const CAMERA_PRESETS = {
@@ -13,7 +17,8 @@ export type CameraPreset = keyof typeof CAMERA_PRESETS;
 
 /**
  * One photo a screen holds as a data URL ("data:image/jpeg;base64,..."), taken
- * with one of the presets; a cancelled or failed capture leaves it as it was.
+ * with one of the presets; a cancelled or failed capture leaves it as it was, and
+ * a file that is no picture also tells the officer so.
  *
  * How a screen uses it:
  * - field: `protected readonly cardFront = photoCapture('farmer', 'assets/img/card.png');`
@@ -28,6 +33,7 @@ export class PhotoCapture {
     private readonly camera: CameraPort,
     private readonly request: PhotoRequest,
     private readonly placeholder: string,
+    private readonly tell: (message: string) => void,
   ) {}
 
   /** What the photo card shows: the held photo, else the placeholder picture. */
@@ -44,6 +50,7 @@ export class PhotoCapture {
       return true;
     } catch (err) {
       console.log('photo not taken', err instanceof Error ? err.message : typeof err);
+      if (err instanceof NotAPictureError) this.tell(NOT_A_PICTURE);
       return false;
     }
   }
@@ -55,5 +62,6 @@ export class PhotoCapture {
 
 /** A photo capture for the calling screen, over the app's camera port. */
 export function photoCapture(preset: CameraPreset, placeholder: string): PhotoCapture {
-  return new PhotoCapture(inject(CameraPort), CAMERA_PRESETS[preset], placeholder);
+  const api = inject(ApiService);
+  return new PhotoCapture(inject(CameraPort), CAMERA_PRESETS[preset], placeholder, (message) => void api.systemError(message));
 }

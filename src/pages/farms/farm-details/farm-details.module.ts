@@ -1,4 +1,3 @@
-import { TitleCasePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { addIcons } from 'ionicons';
@@ -12,6 +11,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { FieldTextPipe } from '../../shared/field-text.pipe';
 import { FarmDetailsPage } from './farm-details.page';
 
 addIcons({ pencil });
@@ -19,7 +19,7 @@ addIcons({ pencil });
 @NgModule({
   declarations: [FarmDetailsPage],
   imports: [
-    TitleCasePipe,
+    FieldTextPipe,
     IonHeader,
     IonToolbar,
     IonTitle,

@@ -5,7 +5,7 @@ import type { ViewWillEnter } from '@ionic/angular/common';
 import type { DatetimeChangeEventDetail } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { add, arrowBack } from 'ionicons/icons';
-import { localDayStart, pickedDay } from '../../../core/date-texts';
+import { localDayStart } from '../../../core/date-texts';
 import { KEY } from '../../../core/storage-keys';
 import { StorageService } from '../../../core/storage.service';
 import { FarmRecord } from '../../../records/farm';
@@ -20,6 +20,7 @@ import { putNew } from '../../../store/put-new';
 import { zoneRecord } from '../../../store/zone-lookup';
 import { NO_SEASON, TAKE_PHOTO } from '../../shared/field-notices';
 import { sheetForm } from '../../shared/sheet-form';
+import { tappedDay } from '../../shared/tapped-day';
 
 addIcons({ add, 'arrow-back': arrowBack });
 
@@ -69,8 +70,10 @@ export class FarmHarvestPage implements ViewWillEnter {
     notes: [''],
   });
 
-  /** The day last picked in the calendar, "YYYY-MM-DD". */
+  /** The day last tapped in the calendar, "YYYY-MM-DD". */
   private calendarDay: string | null = null;
+  /** The calendar's selection: that day alone. */
+  protected calendarValue: string[] = [];
   /** The "Add Harvest" sheet: date, photo and the save. */
   protected readonly sheet = sheetForm();
 
@@ -96,11 +99,12 @@ export class FarmHarvestPage implements ViewWillEnter {
     }
   }
 
-  /** A day picked in the calendar fills the date field; a highlighted day opens the form too. */
+  /** A day tapped in the calendar fills the date field; a highlighted day opens the form too. */
   eventDay(event: CustomEvent<DatetimeChangeEventDetail>): void {
-    const day = pickedDay(event.detail.value);
+    const day = tappedDay(this.calendarDay, event.detail.value);
     if (!day) return;
     this.calendarDay = day;
+    this.calendarValue = [day];
     if (HIGHLIGHTED_DAYS.some((highlight) => highlight.date === day)) this.openForm();
   }
 

@@ -3,6 +3,8 @@ import { KEY } from '../../../core/storage-keys';
 import { CameraPort } from '../../../platform/ports';
 import { FAKE_PHOTO_DATA_URL, FakeCamera } from '../../../platform/testing';
 import { openLocal } from '../../../store/pouch';
+import { WRITE_BOUND_MS } from '../../../services/photo-first-save';
+import { flushUntil } from '../../../testing';
 import { pageHarness, storedDocs } from '../../../testing/page-harness';
 import { NOTE_SAVED, NO_SEASON, SAVE_FAILED, TAKE_PHOTO } from '../../shared/field-notices';
 import { FarmNoteDetailsPageModule } from './farm-note-details.module';
@@ -155,6 +157,33 @@ describe('FarmNoteDetailsPage', () => {
     expect(await t.photos()).toEqual([]);
     expect(t.page.sheet.open).toBe(true);
     expect(t.page.form.getRawValue().notes).toBe('kept');
+  });
+
+  it('a calendar write the phone never answers: the error once the bound has passed, the photo taken back; Save works when storage recovers', async () => {
+    const t = await setUp();
+    await t.page.takePicture();
+    await t.openAndFill({ notes: 'kept' });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const db = t.page.calendarDb;
+    const put = db.put;
+    // Only the calendar document's own write hangs.
+    const stuck = vi.spyOn(db, 'put').mockImplementation((doc: any) => (doc._id === 'fsc-a' ? new Promise(() => {}) : put(doc)));
+    const first = t.page.saveNotes();
+    const calendarWritten = () => stuck.mock.calls.some(([doc]) => (doc as { _id?: string })._id === 'fsc-a');
+    await flushUntil(calendarWritten);
+    expect(calendarWritten()).toBe(true);
+    vi.advanceTimersByTime(WRITE_BOUND_MS);
+    await first;
+    expect(t.notices()).toEqual([expect.stringMatching(new RegExp(`^${SAVE_FAILED}the phone did not finish storing it`))]);
+    expect(await t.photos()).toEqual([]);
+    expect(t.page.sheet.open).toBe(true);
+    expect(t.page.form.getRawValue().notes).toBe('kept');
+
+    stuck.mockRestore();
+    await t.page.saveNotes();
+    expect(t.notices().at(-1)).toBe(NOTE_SAVED);
+    expect((await t.notes()).map((n: { AT_NOTES?: string }) => n.AT_NOTES)).toEqual([undefined, 'kept']);
+    expect(await t.photos()).toHaveLength(1);
   });
 
   it('a refused photo write: the error, and no note', async () => {

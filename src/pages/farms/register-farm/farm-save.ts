@@ -6,6 +6,7 @@ import { GpsPoint } from '../../../records/gps-point';
 import { ApiService } from '../../../services/api.service';
 import { openLocal } from '../../../store/pouch';
 import { zoneRecord } from '../../../store/zone-lookup';
+import { putOfficerRecord } from '../../../store/officer-save';
 
 const STAGING_DB = 'orvo_farms_staging';
 
@@ -73,6 +74,7 @@ export async function storeFarm(form: FarmForm, api: Pick<ApiService, 'getId' | 
     housings: form.housings,
     answers: form.answers,
   });
-  await staging.put(record);
+  // Noted as this phone's write, made from the farm the form was filled from.
+  await putOfficerRecord(staging, record, form.edited ?? undefined);
   return null;
 }

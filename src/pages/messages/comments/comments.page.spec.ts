@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import type { StorageKey } from '../../../core/storage-keys';
 import { CommentRecord } from '../../../records/comment';
-import { FakeBrowser, ScriptedAnswer, pageHarness, refused, success } from '../../../testing';
+import { FakeBrowser, ScriptedAnswer, pageHarness, pendingReply, refused, success } from '../../../testing';
 import { CommentsPageModule } from './comments.module';
 import { PLACEHOLDER_PHOTO as DEFAULT_IMG } from '../../shared/photo-fallback.directive';
 import { CommentsPage } from './comments.page';
@@ -145,7 +145,10 @@ describe('writing a comment', () => {
     const mine = { USR_CODE: OFFICER, COM_COMMENT: 'Feed & water = life', COM_DATEADDED: '2023-10-01 10:00:00' };
     const screen = await setUp({ answers: { fetchFeedback: [refused(), success([mine])], saveFeedback: [success()] }, fakeTimers: ['setTimeout'] });
     expect(screen.text('.first-comment')).toBe('Be the first to comment on this topic');
+    const box = screen.el.querySelector<HTMLTextAreaElement>('textarea')!;
+    Object.defineProperty(box, 'scrollHeight', { configurable: true, get: () => (box.value ? 96 : 24) });
     await screen.type('Feed & water = life');
+    expect(box.style.height).toBe('96px');
     await screen.page.saveComment();
     expect(screen.loadings.messages()).toEqual(['Please Wait...']);
     expect(screen.service.of('saveFeedback')[0].pairs).toEqual([
@@ -156,6 +159,8 @@ describe('writing a comment', () => {
     ]);
     screen.fixture.detectChanges();
     expect(screen.page.form.getRawValue().commentText).toBe('');
+    expect(box.style.height).toBe('');
+    expect(box.rows).toBe(1);
     expect(screen.sendDisabled()).toBe(true);
     expect(screen.service.of('fetchFeedback')).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1000);
@@ -177,6 +182,27 @@ describe('writing a comment', () => {
     expect(screen.notices()).toEqual([notice]);
     expect(screen.loadings.open()).toEqual([]);
     expect(screen.page.form.getRawValue().commentText).toBe('Prices doubled');
+  });
+
+  it('posts one comment for a double tap on send, and the next send once the first has ended', async () => {
+    const first = pendingReply();
+    const screen = await setUp({ answers: { saveFeedback: [first.answer, success()] } });
+    const submit = () => screen.el.querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }));
+    await screen.type('Prices doubled');
+    submit();
+    submit();
+    screen.fixture.detectChanges();
+    expect(screen.service.of('saveFeedback')).toHaveLength(1);
+    expect(screen.sendDisabled()).toBe(true);
+
+    first.resolve(refused());
+    await screen.settle(20);
+    expect(screen.notices()).toEqual(['Error submitting comment']);
+    // The button drops its attribute when it renders next.
+    await vi.waitFor(() => expect(screen.sendDisabled()).toBe(false), { timeout: 10_000 });
+    submit();
+    await screen.settle(20);
+    expect(screen.service.of('saveFeedback')).toHaveLength(2);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { Component, ViewChild, inject } from '@angular/core';
+import { Component, ElementRef, ViewChild, inject } from '@angular/core';
 import { NonNullableFormBuilder, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -38,6 +38,7 @@ export class CommentsPage {
   private readonly timers = screenTimers();
 
   @ViewChild(IonContent) private content?: IonContent;
+  @ViewChild('commentBox') private commentBox?: ElementRef<HTMLTextAreaElement>;
 
   readonly defaultImg = PLACEHOLDER_PHOTO;
   readonly imageUrl: string | null;
@@ -49,6 +50,8 @@ export class CommentsPage {
   items: CommentRecord[] = [];
   bubbles: Bubble[] = [];
   norecord = false;
+  /** A comment is on its way: a second tap on send must not post it again. */
+  protected sending = false;
 
   readonly form = inject(NonNullableFormBuilder).group({
     commentText: ['', Validators.required],
@@ -88,7 +91,8 @@ export class CommentsPage {
 
   async saveComment(form = this.form): Promise<void> {
     // Without a post the comment would go to no topic at all.
-    if (this.postId === null || form.invalid) return;
+    if (this.sending || this.postId === null || form.invalid) return;
+    this.sending = true;
     const text = form.getRawValue().commentText;
     void this.api.pageLoading('Please Wait...');
     let reply: ServiceReplyRecord;
@@ -103,21 +107,26 @@ export class CommentsPage {
       );
     } catch (err) {
       console.log('comment save failed', errorName(err));
+      this.sending = false;
       void this.api.dismissLoading();
       void this.api.systemError('Network Down');
       return;
     }
     if (reply.msg !== 'success') {
+      this.sending = false;
       void this.api.systemError('Error submitting comment');
       void this.api.dismissLoading();
       return;
     }
     form.reset();
+    // The box grew with the text; empty again, it is back to one line.
+    this.commentBox?.nativeElement.style.removeProperty('height');
     this.timers.after(RELOAD_AFTER_SAVE_MS, async () => {
       try {
         await this.fetchComments();
         this.scrollDown();
       } finally {
+        this.sending = false;
         void this.api.dismissLoading();
       }
     });

@@ -1,7 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -11,6 +10,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRow } from '@ionic/angular/ion-row';
 import { PAGE_FRAME } from '../../shared/page-frame';
+import { FieldTextPipe } from '../../shared/field-text.pipe';
 import { MessagesPage } from './messages.page';
 
 @NgModule({
@@ -23,10 +23,10 @@ import { MessagesPage } from './messages.page';
     IonRow,
     IonCol,
     IonCard,
-    IonCardContent,
     IonItem,
     IonIcon,
     IonLabel,
+    FieldTextPipe,
     RouterModule.forChild([{ path: '', component: MessagesPage }]),
   ],
 })

@@ -1,4 +1,4 @@
-import { openLocal } from '../../../store/pouch';
+import { Pouch, openLocal, pouchConstructor, usePouch } from '../../../store/pouch';
 import { flush, pageHarness } from '../../../testing';
 import { MessagesPageModule } from './messages.module';
 import { MessagesPage } from './messages.page';
@@ -18,6 +18,25 @@ const NOT_NOTIFICATIONS = [
   { _id: 'nf-00', NF_CODE: '', NF_NAME: 'Empty code' },
 ];
 
+/** The handles opened on a local database from now on that are neither closed nor destroyed. */
+function openHandles(name: string): () => Pouch[] {
+  const base = pouchConstructor();
+  const open = new Set<Pouch>();
+  usePouch(
+    class extends (base as any) {
+      constructor(dbName: string, options?: object) {
+        super(dbName, options);
+        if (dbName !== name) return;
+        const db = this as unknown as Pouch;
+        open.add(db);
+        for (const end of ['closed', 'destroyed'] as const) db.once(end, () => open.delete(db));
+      }
+    } as any,
+  );
+  onTestFinished(() => usePouch(base));
+  return () => [...open];
+}
+
 async function setUp(docs: object[], fakeTimers?: 'setTimeout'[]) {
   const t = await pageHarness(MessagesPage, { module: MessagesPageModule, databases: { [DB]: docs }, cleanUp: [DB], fakeTimers });
   const cards = () => t.all('ion-card.notification');
@@ -30,7 +49,8 @@ async function setUp(docs: object[], fakeTimers?: 'setTimeout'[]) {
     titles: () => cards().map((c) => c.querySelector('.title')?.textContent?.trim()),
     dates: () => cards().map((c) => c.querySelector('.date')?.textContent?.trim()),
     icons: () => cards().map((c) => (c.querySelector('ion-icon.status') as HTMLIonIconElement | null)?.name ?? null),
-    expanded: () => cards().map((c) => !!c.querySelector('.details')),
+    /** Whether the card's details block stands below it (not inside it). */
+    expanded: () => cards().map((c) => !!c.nextElementSibling?.matches('.details') && !c.querySelector('.details')),
     chevrons: () => cards().map((c) => (c.querySelector('ion-icon.chevron') as HTMLIonIconElement).name),
     empty: () => t.text('.no-messages'),
   };
@@ -71,6 +91,7 @@ describe('notifications screen', () => {
     expect(screen.expanded()).toEqual([false, false, true]);
     expect(screen.chevrons()[2]).toBe('chevron-down-outline');
     expect(screen.fixture.nativeElement.querySelector('.details .message').textContent).toBe('Old news.');
+    expect(screen.fixture.nativeElement.querySelector('.details .details-label').textContent).toBe('Message:');
     screen.tap(2);
     expect(screen.expanded()).toEqual([false, false, false]);
     expect(screen.chevrons()[2]).toBe('chevron-forward-outline');
@@ -100,6 +121,20 @@ describe('notifications screen', () => {
     await openLocal(DB).put(NOTIFICATIONS[1]);
     await screen.enter();
     expect(screen.titles()).toEqual(['Fertiliser arrives', 'Archived']);
+  });
+
+  it('reads through one database handle however often the screen is entered and refreshed', async () => {
+    const screen = await setUp(NOTIFICATIONS, ['setTimeout']);
+    const handles = openHandles(DB);
+    for (let i = 0; i < 3; i++) {
+      await screen.enter();
+      screen.page.doRefresh({ target: { complete: async () => {} } } as any);
+      vi.advanceTimersByTime(2000);
+      await flush();
+    }
+    screen.fixture.detectChanges();
+    expect(screen.titles()).toHaveLength(3);
+    expect(handles().length).toBeLessThanOrEqual(1);
   });
 
   it('keeps the list and shows no empty text when the database cannot be read', async () => {

@@ -6,7 +6,7 @@ import { chevronDownOutline, chevronForwardOutline, mailOutline, mailUnreadOutli
 import { dateValueMs } from '../../../core/date-value';
 import { NotificationRecord, StatusIcon, isNotification, statusIcon } from '../../../records/notification';
 import { ApiService } from '../../../services/api.service';
-import { Pouch, openLocal } from '../../../store/pouch';
+import { Pouch, openShared } from '../../../store/pouch';
 
 addIcons({
   'mail-unread-outline': mailUnreadOutline,
@@ -84,9 +84,13 @@ export class MessagesPage implements ViewWillEnter {
     }, REFRESH_DELAY_MS);
   }
 
-  /** Opened by name on every read, as the store's own handle may be closed meanwhile. */
+  /**
+   * The app's one shared handle on the database, not one per entry and refresh:
+   * none of those would ever be closed. It mends itself after a failure and is
+   * opened anew after a close or a destroy.
+   */
   protected database(): Pouch {
-    return openLocal('orvo_notifications');
+    return openShared('orvo_notifications');
   }
 
   /** A notification without a usable date gets an empty date line. */
