@@ -7,7 +7,7 @@ import angular from 'angular-eslint';
 import { layersPlugin } from './eslint/layers.mjs';
 
 export default tseslint.config(
-  { ignores: ['src/environments/settings.ts'] },
+  { ignores: ['src/environments/settings.ts', 'src/environments/settings.e2e.ts'] },
   {
     files: ['src/**/*.ts'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],

@@ -66,8 +66,14 @@ test('no network at all: the Sync ends as not completed within its bound, the re
   ).toBe(true);
   await expect(notice).toBeHidden({ timeout: 10_000 });
 
-  // The network is back: the next tap runs afresh to its end and sends the photo.
+  // The network is back: the next tap runs afresh to its end and sends the photo. The
+  // short bound goes back to the app's own first: on a loaded machine a few seconds
+  // without an answer can pass in a run that is going well.
   own = await start();
+  await page.evaluate(() => {
+    const ng = (window as unknown as { ng: { getComponent(el: Element | null): any } }).ng;
+    ng.getComponent(document.querySelector('app-pages')).syncService.stallMs = 60_000;
+  });
   await syncAll(page);
   await expect(notice).toBeHidden();
   const res = await fetch(`${dbUrl}farmer_passport_gridfs/${encodeURIComponent(id)}`);

@@ -32,7 +32,8 @@ export function layerOf(file) {
   return top;
 }
 
-const isSpec = (file) => /\.spec\.ts$/.test(file);
+// The test set-up (run before every spec file) counts as a spec.
+const isSpec = (file) => /\.spec\.ts$/.test(file) || path.relative(SRC, file) === 'test-setup.ts';
 
 export const layersPlugin = {
   rules: {

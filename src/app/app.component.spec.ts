@@ -165,17 +165,26 @@ describe('back button with Ionic\'s own handlers in place', () => {
   const real = [{ provide: PlatformPort, useClass: WebPlatform }, provideIonicAngular({ mode: 'md', animated: false, hardwareBackButton: true })];
 
   it('one press is one navigation', async () => {
+    // ion-app starts listening for the press a while after it has loaded. The press goes to
+    // this app's listener: the worker's document still holds those of earlier tests' apps.
+    const addListener = document.addEventListener.bind(document);
+    const listening = new Promise<EventListener>((resolve) => {
+      vi.spyOn(document, 'addEventListener').mockImplementation((type: string, ...rest: [EventListenerOrEventListenerObject, (boolean | AddEventListenerOptions)?]) => {
+        addListener(type, ...rest);
+        const [listener] = rest;
+        if (type === 'backbutton') resolve(typeof listener === 'function' ? listener : (event) => listener.handleEvent(event));
+      });
+    });
     const { fixture, router } = setUp({ Welcome: 'true', CLIENT_ID: 'id', CLIENT_SECRET: 's' }, ['desktop'], real);
     fixture.detectChanges();
     await settleTasks();
     await fixture.ngZone!.run(() => router.navigateByUrl('pages/home/messages'));
     await settleTasks();
-    // ion-app starts listening for the press once it has loaded.
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    const press = await listening;
     const pop = vi.spyOn(TestBed.inject(NavController), 'pop');
     const back = vi.spyOn(TestBed.inject(Location), 'back');
-    document.dispatchEvent(new Event('backbutton'));
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    press(new Event('backbutton'));
+    await vi.waitFor(() => expect(back).toHaveBeenCalled());
     await settleTasks();
     // The rule's one step back, and not also the outlet's own pop (jsdom's history
     // does not move the router, so the two navigations are counted at their start).

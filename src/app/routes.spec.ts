@@ -99,6 +99,14 @@ function payloadShown(router: Router): unknown {
 }
 
 describe('route tree', () => {
+  // Loads every screen's code once before the tests, so that none of them pays for the
+  // first load of its module (seconds on a loaded machine) inside its own time.
+  beforeAll(async () => {
+    setUp();
+    await walk(routes, '', TestBed.inject(EnvironmentInjector), new Map());
+    TestBed.resetTestingModule();
+  });
+
   it('mounts exactly the screen modules of the table, with the payload resolver on every hand-over path', async () => {
     setUp();
     const mounted = new Map<string, Mounted>();

@@ -52,6 +52,11 @@ export function storeWorkInFlight(): number {
   return inFlight.work;
 }
 
+/** Compactions in flight (the test set-up checks that a spec file leaves none). */
+export function storeBackgroundWorkInFlight(): number {
+  return inFlight.background;
+}
+
 /** When store work last came to rest (`performance.now()` time). */
 export function storeWorkSettledAt(): number {
   return settledAt;

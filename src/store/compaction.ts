@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, OnDestroy } from '@angular/core';
 import { beginBackgroundWork, whenWorkRests } from './activity';
 import { compactInPieces } from './compact-in-pieces';
 import { outsideScreens } from './outside-screens';
@@ -20,11 +20,19 @@ export interface CompactionRequest {
 const ignore = () => undefined;
 
 @Injectable({ providedIn: 'root' })
-export class CompactionQueue {
+export class CompactionQueue implements OnDestroy {
   /** Latest request of each store, in the order the stores first asked. */
   private readonly waiting = new Map<object, CompactionRequest>();
   private running?: { owner: object; finish: () => void };
   private scheduled = false;
+  private destroyed = false;
+
+  /** With its injector gone (the app's never goes; a test's does) it starts nothing more. */
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.waiting.clear();
+    this.running?.finish();
+  }
 
   /** Asks for both compactions of `owner`'s databases; a store asking again before its turn is compacted once. */
   request(owner: object, request: CompactionRequest): void {
@@ -44,7 +52,7 @@ export class CompactionQueue {
   }
 
   private schedule(): void {
-    if (this.scheduled || this.running || this.waiting.size === 0) return;
+    if (this.destroyed || this.scheduled || this.running || this.waiting.size === 0) return;
     this.scheduled = true;
     whenWorkRests(() => {
       this.scheduled = false;
@@ -53,7 +61,7 @@ export class CompactionQueue {
   }
 
   private startNext(): void {
-    if (this.running) return;
+    if (this.destroyed || this.running) return;
     const next = this.waiting.entries().next();
     if (next.done) return;
     const [owner, { local, remote }] = next.value;

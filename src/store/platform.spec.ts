@@ -30,6 +30,8 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { PagesPageModule } from '../app/shell/pages.module';
 import { PagesPage, SYNC_INCOMPLETE_MESSAGE } from '../app/shell/pages.page';
 import { FakeToastController, provideFakeOverlays } from '../testing/overlays';
+import { whenRequestsAnswered } from '../testing/leak-check';
+import { settleTasks } from '../testing/settle';
 
 useStoreTestPouch();
 
@@ -39,8 +41,6 @@ const ZONE = demoOfficer.zones[0];
 
 /** Databases a fresh device gets only from a synchronise-all run, not from the first download. */
 const SYNC_ONLY = ['orvo_aggregators', 'orvo_farm_harvest', 'orvo_notifications', 'orvo_farms_staging', 'orvo_notes_ext_agent_gridfs'];
-
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 async function deviceIds(): Promise<Record<string, string[]>> {
   const entries = await Promise.all(LOCAL_DATABASES.map(async (db) => [db, (await localIds(db)).sort()] as const));
@@ -159,10 +159,13 @@ describe('first download', () => {
     const startsBefore = opened.mock.calls.length;
 
     await TestBed.inject(SyncService).removeTables();
+    // At rest, with every request already sent answered: whatever came now would be new work.
     await idle();
-    await sleep(200);
+    await whenRequestsAnswered();
     const requests = (await control('/requests', 'GET')).count;
-    await sleep(300);
+    await settleTasks();
+    await idle();
+    await whenRequestsAnswered();
 
     expect(opened.mock.calls.length).toBe(startsBefore);
     expect((await control('/requests', 'GET')).count).toBe(requests);
@@ -238,7 +241,9 @@ describe('synchronise-all', () => {
     await vi.waitFor(() => expect(trace.length).toBeGreaterThanOrEqual(10), { interval: 1, timeout: 10000 });
     await control('/pause');
     expect(trace.length).toBeLessThan(78);
-    await sleep(500);
+    // Down until replications have met the outage and wait to try again.
+    const retries = vi.spyOn(console, 'log');
+    await vi.waitFor(() => expect(retries.mock.calls.some(([text]) => /failed, again in/.test(String(text)))).toBe(true), { interval: 5, timeout: 20000 });
     expect(trace.length).toBeLessThan(78);
     await control('/resume');
     const outcome = await run;

@@ -115,3 +115,14 @@ const OVERLAYS: [controller: unknown, fake: new () => FakeOverlayController][] =
 export function provideFakeOverlays(): Provider[] {
   return OVERLAYS.flatMap(([controller, fake]) => [fake, { provide: controller, useExisting: fake }]);
 }
+
+const OVERLAY_TAGS = new Set(['ION-MODAL', 'ION-POPOVER', 'ION-ACTION-SHEET', 'ION-ALERT', 'ION-LOADING', 'ION-TOAST', 'ION-PICKER']);
+
+/**
+ * Removes the toolkit's overlays from the page's body: an inline sheet or popover
+ * still open when its screen goes has moved itself there, out of the screen's
+ * reach, and a later test would find it (the test set-up runs this after each test).
+ */
+export function removeLeftOverlays(): void {
+  for (const el of Array.from(document.body.children)) if (OVERLAY_TAGS.has(el.tagName)) el.remove();
+}

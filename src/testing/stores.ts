@@ -29,16 +29,19 @@ async function nodeBodiesFetch(input: RequestInfo | URL, init?: RequestInit): Pr
     },
   });
 }
-let patched = false;
+let storeTestPouch: any;
 
 /**
  * PouchDB for store tests that replicate with the stand-in over HTTP: the
  * memory adapter with Buffer bodies, and the FileReader patch for attachments
- * pushed from the Node build. Call it once at the top of such a spec.
+ * pushed from the Node build. Call it once at the top of such a spec: the test
+ * set-up puts the plain memory adapter back for every spec file.
  */
 export function useStoreTestPouch(): void {
-  if (patched) return;
-  patched = true;
+  if (storeTestPouch) {
+    usePouch(storeTestPouch);
+    return;
+  }
   // …the other way: Buffers of the Node build reach the browser build's
   // FileReader calls when attachments are pushed; read them as Blobs.
   for (const method of ['readAsBinaryString', 'readAsArrayBuffer'] as const) {
@@ -48,7 +51,8 @@ export function useStoreTestPouch(): void {
       return original.call(this, ArrayBuffer.isView(blob) ? new Blob([Uint8Array.from(blob as unknown as Uint8Array)]) : blob);
     };
   }
-  usePouch(PouchDB.defaults({ adapter: 'memory', fetch: nodeBodiesFetch } as PouchDB.Configuration.DatabaseConfiguration) as any);
+  storeTestPouch = PouchDB.defaults({ adapter: 'memory', fetch: nodeBodiesFetch } as PouchDB.Configuration.DatabaseConfiguration);
+  usePouch(storeTestPouch);
 }
 
 export const TEST_TIMINGS: StoreTimings = { retryStartMs: 50, retryMaxMs: 200 };

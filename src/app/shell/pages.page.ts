@@ -1,9 +1,10 @@
-import { Component, NgZone, inject } from '@angular/core';
+import { Component, DestroyRef, inject, NgZone } from '@angular/core';
 import type { ViewDidEnter } from '@ionic/angular/common';
 import { ApiService } from '../../services/api.service';
 import { STORAGE_FULL_MESSAGE } from '../../services/notices';
 import { isStorageFull } from '../../core/storage.service';
 import { SyncOutcome, SyncService } from '../../store/sync.service';
+import { screenTimers } from '../../pages/shared/screen-timers';
 
 const PROGRESS_POLL_MS = 1000;
 const REMINDER_MS = 70000;
@@ -36,13 +37,15 @@ export class PagesPage implements ViewDidEnter {
   progress = 0;
   buffer = BUFFER_LEAD;
   showBubble = false;
+  private readonly timers = screenTimers();
 
   constructor() {
-    // Runs for the life of the app; the bar only reads the progress, it never waits for a run.
-    setInterval(() => this.show(this.syncService.syncing), PROGRESS_POLL_MS);
+    // Runs for the life of the frame; the bar only reads the progress, it never waits for a run.
+    this.timers.every(PROGRESS_POLL_MS, () => this.show(this.syncService.syncing));
     // …and follows each change as it comes, so that the run's end shows when it happens
     // (the stores report from outside the screens' zone).
-    this.syncService.onProgress((syncing) => this.zone.run(() => this.show(syncing)));
+    const stopFollowing = this.syncService.onProgress((syncing) => this.zone.run(() => this.show(syncing)));
+    inject(DestroyRef).onDestroy(stopFollowing);
   }
 
   private show(syncing: number): void {
@@ -51,8 +54,8 @@ export class PagesPage implements ViewDidEnter {
   }
 
   ionViewDidEnter(): void {
-    // One more reminder timer per entry; none is stopped.
-    setInterval(() => (this.showBubble = true), REMINDER_MS);
+    // One more reminder timer per entry; none is stopped while the frame lives.
+    this.timers.every(REMINDER_MS, () => (this.showBubble = true));
   }
 
   sync(): void {

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { emptyRegistrationValues, newFarmerRecord } from '../../../records/farmer-form';
+import { ApiService } from '../../../services/api.service';
 import { DataService } from '../../../services/data.service';
 import { openLocal } from '../../../store/pouch';
 import { FAKE_PHOTO_DATA_URL, FakeCamera, flush, pageHarness } from '../../../testing';
@@ -37,7 +38,11 @@ async function setUp(hand: (stored: any) => any = (stored) => stored, zone: stri
     },
     stored: { USERID: 'EOA-AMA-000000000001', FULLNAME: 'Ama Mensah', ...(zone ? { ZONE: zone, ZONE_NAME: 'Zone One' } : {}) },
   });
+  const lookUps = vi.spyOn(TestBed.inject(ApiService), 'attachFarmerPhotos');
   t.page.ionViewWillEnter();
+  await t.settle();
+  // The photo look-up reads Blobs, which no fixed number of rounds waits for.
+  await vi.waitFor(() => expect(lookUps.mock.settledResults.every((r) => r.type !== 'incomplete')).toBe(true));
   await t.settle();
   return {
     ...t,

@@ -127,18 +127,16 @@ describe('FarmersPage', () => {
     await t.enter();
     const data = TestBed.inject(DataService);
     t.rows()[0].click();
-    await t.settle();
-    expect(t.navigate).toHaveBeenLastCalledWith('pages/farmers/farms/farm');
+    // The hand-over waits for the photo look-up (Blob reads: no fixed number of rounds).
+    await vi.waitFor(() => expect(t.navigate).toHaveBeenLastCalledWith('pages/farmers/farms/farm'));
     // An individual with an empty passport name shows no photo, even when a company entry names one.
     expect(data.getData<any>('farm')).toMatchObject({ tab: 'active', item: { FAM_CODE: 'C1', PASSPORT: '' } });
     t.rows()[2].click();
-    await t.settle();
-    expect(data.getData<any>('farm').item).toMatchObject({ FAM_CODE: 'C7', PASSPORT: FAKE_PHOTO_DATA_URL });
+    await vi.waitFor(() => expect(data.getData<any>('farm').item).toMatchObject({ FAM_CODE: 'C7', PASSPORT: FAKE_PHOTO_DATA_URL }));
 
     await t.pick('pending');
     t.rows()[1].click();
-    await t.settle();
-    expect(t.navigate).toHaveBeenLastCalledWith('pages/farmers/farmer/farm');
+    await vi.waitFor(() => expect(t.navigate).toHaveBeenLastCalledWith('pages/farmers/farmer/farm'));
     expect(data.getData<any>('farm')).toMatchObject({ FAM_CODE: 'P2' });
 
     await t.pick('pending_farms');

@@ -11,6 +11,7 @@ import { isFeedbackEntry } from '../../../records/feedback-entry';
 import { ApiService, ServiceReplyRecord, isReplyRecord } from '../../../services/api.service';
 import { payloadOf } from '../../../services/data.resolver';
 import { PLACEHOLDER_PHOTO } from '../../shared/photo-fallback.directive';
+import { screenTimers } from '../../shared/screen-timers';
 
 const SCROLL_MS = 400;
 const SCROLL_AFTER_LOAD_MS = 500;
@@ -34,6 +35,7 @@ export class CommentsPage {
   protected readonly api = inject(ApiService);
   private readonly storage = inject(StorageService);
   private readonly browser = inject(BrowserPort);
+  private readonly timers = screenTimers();
 
   @ViewChild(IonContent) private content?: IonContent;
   @ViewChild('commentBox') private commentBox?: ElementRef<HTMLTextAreaElement>;
@@ -84,7 +86,7 @@ export class CommentsPage {
     this.items = Array.isArray(reply.data) ? reply.data : [];
     this.bubbles = this.items.map((comment) => this.bubble(comment));
     this.norecord = false;
-    setTimeout(() => this.scrollDown(), SCROLL_AFTER_LOAD_MS);
+    this.timers.after(SCROLL_AFTER_LOAD_MS, () => this.scrollDown());
   }
 
   async saveComment(form = this.form): Promise<void> {
@@ -119,7 +121,7 @@ export class CommentsPage {
     form.reset();
     // The box grew with the text; empty again, it is back to one line.
     this.commentBox?.nativeElement.style.removeProperty('height');
-    setTimeout(async () => {
+    this.timers.after(RELOAD_AFTER_SAVE_MS, async () => {
       try {
         await this.fetchComments();
         this.scrollDown();
@@ -127,7 +129,7 @@ export class CommentsPage {
         this.sending = false;
         void this.api.dismissLoading();
       }
-    }, RELOAD_AFTER_SAVE_MS);
+    });
   }
 
   focus(): void {

@@ -27,7 +27,13 @@ class ListHost {
   readonly byId = (row: Row) => row.id;
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 40));
+const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+/** Waits past the frames the list asked for (it measures, then draws) and the report it sends after them. */
+const settle = async () => {
+  await frame();
+  await frame();
+  await new Promise((resolve) => setTimeout(resolve));
+};
 
 describe('virtual list', () => {
   let fixture: ComponentFixture<ListHost>;
