@@ -26,6 +26,15 @@ function failingWrites(): void {
   }
 }
 
+/**
+ * What the stand-in above makes the database library throw, and the app never
+ * sees: a full disk fails a transaction as it commits, while here it ends at
+ * the write itself, inside the library's event handler, which then goes on
+ * using it (the next record of a pulled batch, the error of the write it left
+ * pending) and so throws, aborting with "Uncaught exception in event handler".
+ */
+const STAND_IN_ARTEFACT = /The transaction has finished\.|Database has a global failure AbortError: Uncaught exception in event handler\./;
+
 const failWrites = (page: Page, on: boolean) => page.evaluate((value) => ((window as FailingWindow).__failWrites = value), on);
 
 /** Stores a photo the way the registration screens do; resolves with its name. */
@@ -42,9 +51,11 @@ async function serverStatus(request: APIRequestContext, db: string, id: string):
 
 test('device writes failing for a while: the run ends as failed and says so; after that the next Sync sends everything', async ({ page, request }) => {
   const errors: string[] = [];
-  page.on('pageerror', (err) => errors.push(`pageerror: ${err.message}`));
+  page.on('pageerror', (err) => {
+    if (!STAND_IN_ARTEFACT.test(err.message)) errors.push(`pageerror: ${err.message}`);
+  });
   page.on('console', (msg) => {
-    if (msg.type() === 'error' && /unhandled|uncaught/i.test(msg.text())) errors.push(msg.text());
+    if (msg.type() === 'error' && /unhandled|uncaught/i.test(msg.text()) && !STAND_IN_ARTEFACT.test(msg.text())) errors.push(msg.text());
   });
   await page.addInitScript(failingWrites);
   await openApp(page, { Welcome: 'true' });

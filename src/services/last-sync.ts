@@ -36,6 +36,9 @@ export async function afterLastSync(
   } finally {
     clearTimeout(limit);
   }
-  await ask(unsent);
+  // The overlay goes before the question comes: dismissed while another overlay
+  // is up, the toolkit can leave the screens hidden from assistive technology
+  // (and from taps by role) after both have gone.
   await overlay.dismissLoading();
+  await ask(unsent);
 }

@@ -241,7 +241,8 @@ describe('sign-out from the settings screen', () => {
     expect(auth.Logout).not.toHaveBeenCalled();
     end({ failures: [] });
     await done;
-    expect(order).toEqual(['overlay Syncing before log out...', 'sync', 'confirm sign-out', 'overlay closed']);
+    // The overlay has gone before the question is put (two overlays at once can leave the screens hidden).
+    expect(order).toEqual(['overlay Syncing before log out...', 'sync', 'overlay closed', 'confirm sign-out']);
     expect(auth.Logout).toHaveBeenCalledWith(false);
   });
 
@@ -253,7 +254,7 @@ describe('sign-out from the settings screen', () => {
     expect(order).not.toContain('confirm sign-out');
     await vi.advanceTimersByTimeAsync(1);
     await done;
-    expect(order.slice(-2)).toEqual(['confirm sign-out', 'overlay closed']);
+    expect(order.slice(-2)).toEqual(['overlay closed', 'confirm sign-out']);
     // The run did not end: its records may not have gone.
     expect(auth.Logout).toHaveBeenCalledWith(true);
   });
@@ -264,7 +265,7 @@ describe('sign-out from the settings screen', () => {
   ])('still asks when the synchronisation %s, saying records remain unsent', async (_case, run) => {
     const { page, order, auth } = signOutSetUp(run());
     await page.logout();
-    expect(order.slice(-2)).toEqual(['confirm sign-out', 'overlay closed']);
+    expect(order.slice(-2)).toEqual(['overlay closed', 'confirm sign-out']);
     expect(auth.Logout).toHaveBeenCalledWith(true);
   });
 });
