@@ -1,6 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { companyOnCardStep } from './company-steps';
-import { jpegs, notice, photo, readyToRegister } from './farmer-steps';
+import { companyOnCardStep, jpegs, notice, photo, readyToRegister } from './farmer-steps';
 import { resetPlatform } from './helpers';
 
 const NOT_A_PICTURE = 'That file is not a picture. Take or choose the photo again.';

@@ -1,6 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { filledCompany } from './company-steps';
-import { notice, readyToRegister } from './farmer-steps';
+import { filledCompany, notice, readyToRegister } from './farmer-steps';
 import { resetPlatform } from './helpers';
 
 test.use({ geolocation: { latitude: 5.9167, longitude: -0.1333 }, permissions: ['geolocation'] });
