@@ -7,12 +7,17 @@ const inFlight = { work: 0, background: 0 };
 let settledAt = 0;
 let restListeners: (() => void)[] = [];
 
+/** Bumped when the counts are forgotten: work begun before then no longer counts at its end. */
+let generation = 0;
+
 function begin(kind: keyof typeof inFlight): () => void {
   inFlight[kind]++;
   let open = true;
+  const counted = generation;
   return () => {
     if (!open) return;
     open = false;
+    if (counted !== generation) return;
     if (--inFlight[kind] === 0 && kind === 'work') {
       settledAt = performance.now();
       tellRest();
@@ -55,6 +60,18 @@ export function storeWorkInFlight(): number {
 /** Compactions in flight (the test set-up checks that a spec file leaves none). */
 export function storeBackgroundWorkInFlight(): number {
   return inFlight.background;
+}
+
+/**
+ * For the test set-up only: the work a finished spec file left behind counts no
+ * more, so that the next file's waits for rest are not held by it for ever (the
+ * file that left it has already been failed for it).
+ */
+export function forgetWorkInFlight(): void {
+  generation++;
+  inFlight.work = 0;
+  inFlight.background = 0;
+  restListeners = [];
 }
 
 /** When store work last came to rest (`performance.now()` time). */

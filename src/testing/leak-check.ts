@@ -5,7 +5,7 @@
 // file starts clean.
 import PouchDB from 'pouchdb-browser';
 import { afterAll, beforeAll } from 'vitest';
-import { storeWorkInFlight, storeBackgroundWorkInFlight } from '../store/activity';
+import { forgetWorkInFlight, storeWorkInFlight, storeBackgroundWorkInFlight } from '../store/activity';
 import { pouchConstructor } from '../store/pouch';
 
 interface TrackedTimer {
@@ -164,6 +164,18 @@ async function letDueWorkRun(t: Tracking): Promise<void> {
   }
 }
 
+/**
+ * A compaction of a finished test stops by itself after the piece it is in (its
+ * queue went with the test's injector): it is given a bounded moment to do so.
+ */
+async function letBackgroundWorkEnd(t: Tracking, atStart: number): Promise<void> {
+  const until = Date.now() + 3000;
+  while (storeBackgroundWorkInFlight() > atStart && Date.now() < until) {
+    await new Promise((resolve) => t.realTimers.setTimeout(resolve, 20));
+  }
+  await letDueWorkRun(t);
+}
+
 /** PouchDB's own list of running compactions, index builds and replications (of every database). */
 function pouchTasks(): { id: string; name: string }[] {
   return (PouchDB as unknown as { activeTasks: { list(): { id: string; name: string }[] } }).activeTasks.list();
@@ -198,6 +210,7 @@ export function checkSpecFileLeavesNothing(): void {
   });
   afterAll(async () => {
     await letDueWorkRun(t);
+    await letBackgroundWorkEnd(t, backgroundAtStart);
     const file = t.file;
     const left: string[] = [];
 
@@ -234,6 +247,9 @@ export function checkSpecFileLeavesNothing(): void {
     for (const [handle, timer] of timers) (timer.kind === 'interval' ? t.realTimers.clearInterval : t.realTimers.clearTimeout)(handle as never);
     for (const name of holding) await new (pouchConstructor())(name).destroy().catch(() => undefined);
     for (const el of strays) el.remove();
+    // Its timers are gone, so what it left can never end, and a wait for rest that it
+    // registered would start work in the next file: neither may reach that file.
+    forgetWorkInFlight();
 
     if (left.length > 0) throw new Error(`This spec file left behind:\n- ${left.join('\n- ')}`);
   });
