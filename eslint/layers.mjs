@@ -32,7 +32,7 @@ export function layerOf(file) {
   return top;
 }
 
-// The test set-up (run before every spec file) counts as a spec.
+// The test set-up (run before every test file) counts as a test file.
 const isSpec = (file) => /\.spec\.ts$/.test(file) || path.relative(SRC, file) === 'test-setup.ts';
 
 export const layersPlugin = {

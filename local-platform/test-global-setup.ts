@@ -1,7 +1,7 @@
 // Global set-up of `ng test`: the stand-in on free ports, for the run. Specs read
 // the addresses with `inject(...)` from vitest: 'platform' for specs that only use
 // it, 'faultPlatform' (a second instance) for specs that reset it or cause faults
-// in it, so that those never disturb spec files running beside them;
+// in it, so that those never disturb test files running beside them;
 // 'conflictPlatform' (a third) for the conflict specs, which reset it as well.
 import type { TestProject } from 'vitest/node';
 import { Platform, startPlatform } from './index';

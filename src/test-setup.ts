@@ -1,5 +1,5 @@
 // Shared set-up for unit and integration tests: PouchDB on the memory adapter,
-// and the check that each spec file leaves nothing running.
+// and the check that each test file leaves nothing running.
 import PouchDB from 'pouchdb-browser';
 import memoryAdapter from 'pouchdb-adapter-memory';
 import { afterEach, vi } from 'vitest';
@@ -11,7 +11,7 @@ PouchDB.plugin(memoryAdapter);
 checkSpecFileLeavesNothing();
 usePouch(PouchDB.defaults({ adapter: 'memory' }) as any);
 
-// Spec files share a worker: a faked clock left on by one test would stall the
+// Test files share a worker: a faked clock left on by one test would stall the
 // next file's database waits (setImmediate) until its time-out.
 afterEach(() => {
   vi.useRealTimers();

@@ -8,7 +8,7 @@ import { API_BASE_URL, API_RETRY, ApiService, ServiceReplyRecord } from './api.s
 import { StorageService } from '../core/storage.service';
 
 describe('ApiService with the stand-in web service', () => {
-  // Nothing here resets the stand-in: other spec files may be using it at the same time.
+  // Nothing here resets the stand-in: other test files may be using it at the same time.
   const { apiUrl } = platformInfo('platform' as never) as { apiUrl: string };
   const officer = demoOfficers()[0];
   let api: ApiService;

@@ -57,13 +57,13 @@ export function storeWorkInFlight(): number {
   return inFlight.work;
 }
 
-/** Compactions in flight (the test set-up checks that a spec file leaves none). */
+/** Compactions in flight (the test set-up checks that a test file leaves none). */
 export function storeBackgroundWorkInFlight(): number {
   return inFlight.background;
 }
 
 /**
- * For the test set-up only: the work a finished spec file left behind counts no
+ * For the test set-up only: the work a finished test file left behind counts no
  * more, so that the next file's waits for rest are not held by it for ever (the
  * file that left it has already been failed for it).
  */

@@ -1,7 +1,7 @@
 // The test environment: jsdom with animation frames on the real clock.
 //
 // jsdom's own frames run from one interval it starts, through the global
-// `setInterval`, when the first frame is asked for. Spec files share a worker's
+// `setInterval`, when the first frame is asked for. Test files share a worker's
 // window: a frame asked for while a test had faked `setInterval` (Ionic's
 // rendering asks for frames all the time) put that interval on the fake clock,
 // where it never fired once the test restored the real one; no frame came again

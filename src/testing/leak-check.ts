@@ -1,4 +1,4 @@
-// Spec files share a worker: whatever one leaves running (a replication, a
+// Test files share a worker: whatever one leaves running (a replication, a
 // compaction, a timer, a database still holding documents, an element in the
 // page) goes on inside the next file's tests. After each file this check fails
 // that file, naming what it left, and then stops and removes it so that the next
@@ -22,7 +22,7 @@ interface TrackedReplication {
   file: number;
 }
 
-/** What the worker holds, kept on the global object: the set-up file runs again for every spec file. */
+/** What the worker holds, kept on the global object: the set-up file runs again for every test file. */
 interface Tracking {
   file: number;
   timers: Map<unknown, TrackedTimer>;
@@ -192,8 +192,8 @@ async function documentsIn(name: string): Promise<number> {
 }
 
 /**
- * Registers the check for the spec file now loading (call it from the test
- * set-up, which runs once per spec file).
+ * Registers the check for the test file now loading (call it from the test
+ * set-up, which runs once per test file).
  */
 export function checkSpecFileLeavesNothing(): void {
   const t = tracking();
@@ -251,6 +251,6 @@ export function checkSpecFileLeavesNothing(): void {
     // registered would start work in the next file: neither may reach that file.
     forgetWorkInFlight();
 
-    if (left.length > 0) throw new Error(`This spec file left behind:\n- ${left.join('\n- ')}`);
+    if (left.length > 0) throw new Error(`This test file left behind:\n- ${left.join('\n- ')}`);
   });
 }

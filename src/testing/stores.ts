@@ -34,8 +34,8 @@ let storeTestPouch: any;
 /**
  * PouchDB for store tests that replicate with the stand-in over HTTP: the
  * memory adapter with Buffer bodies, and the FileReader patch for attachments
- * pushed from the Node build. Call it once at the top of such a spec: the test
- * set-up puts the plain memory adapter back for every spec file.
+ * pushed from the Node build. Call it once at the top of such a test file: the test
+ * set-up puts the plain memory adapter back for every test file.
  */
 export function useStoreTestPouch(): void {
   if (storeTestPouch) {
@@ -100,7 +100,7 @@ declare module 'vitest' {
 type OwnStandIn = 'faultPlatform' | 'conflictPlatform';
 let standIn: OwnStandIn = 'faultPlatform';
 
-/** Another spec file that resets the stand-in takes an instance of its own (call at its top). */
+/** Another test file that resets the stand-in takes an instance of its own (call at its top). */
 export function useStandIn(name: OwnStandIn): void {
   standIn = name;
 }

@@ -60,7 +60,7 @@ describe('virtual list', () => {
   };
 
   beforeEach(async () => {
-    // Frames on plain timers: jsdom's own animation frames are shared by every spec file of a
+    // Frames on plain timers: jsdom's own animation frames are shared by every test file of a
     // worker, and one file's faked clock can leave them stalled for the files after it.
     vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => setTimeout(() => fn(performance.now()), 16));
     vi.stubGlobal('cancelAnimationFrame', (id: number) => clearTimeout(id));
