@@ -51,6 +51,19 @@ export async function choose(select: Locator, ...options: string[]) {
 export const answer = (page: Page, name: string) => screen(page).locator(`[data-answer="${name}"]`);
 
 /** Waits until the first download has brought the zone's farmers (the home figure is read at each entry). */
+/** Farmers › Pending Farms › the farm of that name (the list of a fresh device may still be filling). */
+export async function openPendingFarm(page: Page, name: string) {
+  await tab(page, 'Farmers').click();
+  await page.locator('ion-segment-button', { hasText: 'Pending Farms' }).click();
+  await expect(async () => {
+    // The staging farms arrive with the first download; the segment reads them at each showing.
+    await page.locator('ion-segment-button', { hasText: 'Pending Farmers' }).click();
+    await page.locator('ion-segment-button', { hasText: 'Pending Farms' }).click();
+    await expect(page.locator('.farm-row', { hasText: name })).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 30_000 });
+  await page.locator('.farm-row', { hasText: name }).click();
+}
+
 export async function farmersArrived(page: Page) {
   await expect(async () => {
     await tab(page, 'More').click();

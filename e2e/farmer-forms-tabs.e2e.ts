@@ -2,7 +2,7 @@
 // registration, a form open in each tab, a pending farmer opened while a form is kept.
 import { Locator, Page, expect, test } from '@playwright/test';
 import { resetPlatform, tab } from './helpers';
-import { jpegs, next, notice, openRegistration, photo, readyToRegister, type } from './farmer-steps';
+import { companyCardsAndContact, next, notice, openRegistration, readyToRegister, type } from './farmer-steps';
 
 const COMPANY = 'Akuapem Agro Ltd';
 const shown = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`);
@@ -22,15 +22,9 @@ async function chooseType(page: Page, kind: 'Individual' | 'Company'): Promise<L
 
 /** The company's steps after its first one, up to the saved record ("Add Farm" is asked next). */
 async function finishCompany(page: Page, form: Locator): Promise<void> {
-  const [front, back, passport] = await jpegs(page, 3);
   await next(page, form, '2 of 4');
   await next(page, form, '3 of 4');
-  await type(form, 'Enter ghana card number', 'GHA-987654321-5');
-  await photo(page, form, 'front', front);
-  await photo(page, form, 'back', back);
-  await next(page, form, '4 of 4');
-  await type(form, 'Enter Phone Number', '0209876543');
-  await photo(page, form, 'passport', passport);
+  await companyCardsAndContact(page, form);
   await form.locator('.step-footer .submit').click();
 }
 

@@ -78,16 +78,21 @@ export async function companyOnCardStep(page: Page): Promise<Locator> {
 
 /** "Akuapem Agro Ltd" through all four steps with real photos, ready for Submit. */
 export async function filledCompany(page: Page): Promise<Locator> {
-  const [front, back, passport] = await jpegs(page, 3);
   const form = await companyOnCardStep(page);
   await type(form, 'Enter CEO Full Name', 'Efua Owusu');
+  await companyCardsAndContact(page, form);
+  return form;
+}
+
+/** From the company's card step (3 of 4): the card number and photos, then the contact's phone and passport photo. */
+export async function companyCardsAndContact(page: Page, form: Locator): Promise<void> {
+  const [front, back, passport] = await jpegs(page, 3);
   await type(form, 'Enter ghana card number', 'GHA-987654321-5');
   await photo(page, form, 'front', front);
   await photo(page, form, 'back', back);
   await next(page, form, '4 of 4');
   await type(form, 'Enter Phone Number', '0209876543');
   await photo(page, form, 'passport', passport);
-  return form;
 }
 
 /** The demo company "Akuapem Agro Ltd" through its four steps, saved ("Add Farm" is asked next). */

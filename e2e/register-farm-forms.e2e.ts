@@ -2,7 +2,7 @@
 // in the other tab, a pending farm tapped while a form is kept.
 import { Page, expect, test } from '@playwright/test';
 import { resetPlatform, serverDocs, tab } from './helpers';
-import { CORNERS, answer, blankFormForFirstFarmer, choose, farmersArrived, fillBasics, fillCrop, screen, signInToZone, syncedFarm, takeCorner } from './farm-steps';
+import { CORNERS, answer, blankFormForFirstFarmer, choose, farmersArrived, fillBasics, fillCrop, screen, openPendingFarm, signInToZone, syncedFarm, takeCorner } from './farm-steps';
 
 // A second field, some 400 m further north.
 const ELSEWHERE = CORNERS.map((c) => ({ latitude: c.latitude + 0.004, longitude: c.longitude }));
@@ -102,15 +102,7 @@ test('a pending farm tapped while a half-typed form is kept in Home opens that f
   await page.locator('app-home .tile-title').getByText('Add Farm', { exact: true }).click();
   await screen(page).locator('.farm-name input').fill('Half typed');
 
-  await tab(page, 'Farmers').click();
-  await page.locator('ion-segment-button', { hasText: 'Pending Farms' }).click();
-  await expect(async () => {
-    // The staging farms arrive with the first download; the segment reads them at each showing.
-    await page.locator('ion-segment-button', { hasText: 'Pending Farmers' }).click();
-    await page.locator('ion-segment-button', { hasText: 'Pending Farms' }).click();
-    await expect(page.locator('.farm-row', { hasText: before.FARM_NAME })).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 30_000 });
-  await page.locator('.farm-row', { hasText: before.FARM_NAME }).click();
+  await openPendingFarm(page, before.FARM_NAME);
 
   await expect(page).toHaveURL(/\/pages\/home\/farmers\/register-farm\/register$/);
   const form = screen(page);

@@ -2,7 +2,7 @@ import { Page, expect, test } from '@playwright/test';
 import { demoOfficers } from '../local-platform/demo';
 import { resetPlatform, serverDocs, syncAll, tab } from './helpers';
 import { readyToRegister, registerCompany } from './farmer-steps';
-import { CORNERS, answer, blankFormForFirstFarmer, choose, farmersArrived, fillBasics, screen, signInToZone, syncedFarm, takeCorner } from './farm-steps';
+import { CORNERS, answer, blankFormForFirstFarmer, choose, farmersArrived, fillBasics, screen, openPendingFarm, signInToZone, syncedFarm, takeCorner } from './farm-steps';
 
 const [ama] = demoOfficers();
 
@@ -149,15 +149,7 @@ test('a pending farm opened from the Farmers list is edited in place: same docum
   await farmersArrived(page);
   // Staging farms come with a synchronisation.
   await tab(page, 'Sync').click();
-  await tab(page, 'Farmers').click();
-  await page.locator('ion-segment-button', { hasText: 'Pending Farms' }).click();
-  await expect(async () => {
-    // The staging farms arrive with the first download; the segment reads them at each showing.
-    await page.locator('ion-segment-button', { hasText: 'Pending Farmers' }).click();
-    await page.locator('ion-segment-button', { hasText: 'Pending Farms' }).click();
-    await expect(page.locator('.farm-row', { hasText: before.FARM_NAME })).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 30_000 });
-  await page.locator('.farm-row', { hasText: before.FARM_NAME }).click();
+  await openPendingFarm(page, before.FARM_NAME);
 
   const form = screen(page);
   await expect(form.locator('.farm-name input')).toHaveValue(before.FARM_NAME);
