@@ -2,9 +2,6 @@
 // local database handle). Background upkeep (compaction) gives way to them: a
 // save never waits behind work the officer did not ask for.
 
-type Listener = () => void;
-
-const listeners = new Set<Listener>();
 let lastAt = -Infinity;
 
 const WRITES = new Set<PropertyKey>(['put', 'post', 'bulkDocs', 'remove', 'putAttachment', 'removeAttachment']);
@@ -27,13 +24,6 @@ function idOf(docOrId: unknown): unknown {
 
 export function noteRecordWrite(): void {
   lastAt = performance.now();
-  for (const listener of [...listeners]) listener();
-}
-
-/** Calls `listener` at each record write until the returned function is called. */
-export function onRecordWrite(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
 }
 
 /** `performance.now()` of the last record write. */
