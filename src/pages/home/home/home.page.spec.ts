@@ -5,7 +5,7 @@ import { HomePage } from './home.page';
 import { FarmerSelectionRecord } from '../../../records/farmer-selection';
 import { appSettings } from '../../../environments/environment';
 import { DataService } from '../../../services/data.service';
-import { FAKE_PHOTO_DATA_URL, FakeBrowser, FakeToastController, flush, pageHarness } from '../../../testing';
+import { FAKE_PHOTO_DATA_URL, FakeBrowser, FakeToastController, flush, flushUntil, pageHarness } from '../../../testing';
 import { STORAGE_FULL_MESSAGE } from '../../../services/notices';
 import { openLocal } from '../../../store/pouch';
 import type { StorageKey } from '../../../core/storage-keys';
@@ -88,6 +88,9 @@ describe('zone look-up', () => {
     await tick(999);
     expect(alerts.created).toHaveLength(0);
     await tick(1);
+    // The poll's read of the zones answers on the database's own schedule.
+    await flushUntil(() => alerts.created.length > 0);
+    await tick(0);
     expect(alerts.created).toHaveLength(1);
     const alert = alerts.last()!;
     expect(alert.presented).toBe(true);
